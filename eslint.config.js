@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'bench/out'] },
+  { ignores: ['dist', 'dist-test', 'playwright-report', 'node_modules', 'android', 'ios', 'test-results', 'bench/out'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
