@@ -76,3 +76,15 @@ export interface FirebaseInit {
   /** Initialises the default app with the platform-provided configuration. */
   initializeDefaultApp(): Promise<void>;
 }
+
+export interface AssetBundle {
+  /** Reads an asset as text; rejects when no asset has that path. Successful reads are cached. */
+  readText(path: string): Promise<string>;
+}
+
+/** The system back request (Android back button, browser Back) of the running platform. */
+export interface BackButtonSource {
+  subscribe(listener: () => void): () => void;
+  /** Leaves back to the system when the app's first screen is showing. */
+  exitApp(): void;
+}
