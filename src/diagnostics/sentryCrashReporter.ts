@@ -1,0 +1,61 @@
+import * as Sentry from '@sentry/browser';
+import type { BrowserOptions } from '@sentry/browser';
+import type { Logger } from '../platform/logging';
+import type { CrashReporter, CrashReportOptions } from './CrashReporter';
+
+// The guarded zone reports uncaught errors itself; the SDK's own global hooks would send
+// each of them a second time.
+const ZONE_OWNED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+const CAPTURE_FLUSH_MS = 5000;
+
+export interface SentryCrashReporterOptions {
+  readonly logger: Logger;
+  /** A transport for tests; the SDK's fetch transport otherwise. */
+  readonly transport?: BrowserOptions['transport'];
+}
+
+export function createSentryCrashReporter({
+  logger,
+  transport,
+}: SentryCrashReporterOptions): CrashReporter {
+  return {
+    async init(configure, runApp) {
+      const options: CrashReportOptions = {};
+      try {
+        configure(options);
+      } catch (error) {
+        logger.console(`Crash reporting options-configuration error: ${String(error)}`);
+      }
+      if (!options.dsn) throw new Error('Crash reporting needs an endpoint (DSN)');
+      Sentry.init({
+        dsn: options.dsn,
+        ...(options.release === undefined ? {} : { release: options.release }),
+        ...(options.sampleRate === undefined ? {} : { sampleRate: options.sampleRate }),
+        ...(transport === undefined ? {} : { transport }),
+        integrations: (defaults) => defaults.filter((i) => !ZONE_OWNED_INTEGRATIONS.has(i.name)),
+      });
+      await Promise.resolve(runApp());
+    },
+    configureScope(configure) {
+      const scope = Sentry.getCurrentScope();
+      configure({
+        setUser: (id) => scope.setUser({ id }),
+        setExtra: (key, value) => scope.setExtra(key, value),
+      });
+    },
+    async captureException(error) {
+      Sentry.captureException(error);
+      await Sentry.flush(CAPTURE_FLUSH_MS);
+    },
+    breadcrumbs: {
+      record(change, from, to) {
+        Sentry.addBreadcrumb({
+          type: 'navigation',
+          category: 'navigation',
+          data: { state: change, from, to },
+        });
+      },
+    },
+  } satisfies CrashReporter;
+}
