@@ -87,4 +87,10 @@ export interface BackButtonSource {
   subscribe(listener: () => void): () => void;
   /** Leaves back to the system when the app's first screen is showing. */
   exitApp(): void;
+  /**
+   * Told how many routes lie above the first one after every change and every back request,
+   * so a browser keeps one history entry per pushed route (and restores it when a back
+   * request left the screen in place). Native shells ignore it.
+   */
+  syncRouteDepth(depth: number): void;
 }
