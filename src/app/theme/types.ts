@@ -1,3 +1,4 @@
+import type { PlatformKind } from '../../platform/ports';
 import type { Argb } from '../../shared/units';
 
 export type Brightness = 'light' | 'dark';
@@ -80,6 +81,17 @@ export interface CardStyle {
   readonly borderWidth: number;
 }
 
+/**
+ * The 2018 Material typography of the running platform: its geometry is the toolkit's
+ * default (English-like set); what differs per platform is the system font that text
+ * outside the text theme's roles falls back to.
+ */
+export interface Typography {
+  readonly platform: PlatformKind;
+  /** A CSS font-family list. */
+  readonly fontFamily: string;
+}
+
 export interface AppTheme {
   readonly palette: ThemePalette;
   readonly brightness: Brightness;
@@ -96,6 +108,7 @@ export interface AppTheme {
   readonly indicatorColor: Argb;
   readonly errorColor: Argb;
   readonly elevationOverlay: boolean;
+  readonly typography: Typography;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly iconStyle: IconStyle;
