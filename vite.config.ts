@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { devServerEndpoints } from './dev/devServerPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devServerEndpoints()],
   publicDir: 'assets',
   // Missing assets must answer 404, not the app page, so the web view can show its error page.
   appType: 'mpa',
