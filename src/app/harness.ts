@@ -6,7 +6,7 @@ export type AdBehaviour = 'fill' | 'fail' | 'none';
 export interface HarnessSettings {
   readonly platform: PlatformKind | null;
   readonly apiLevel: number;
-  readonly tracking: TrackingStatus;
+  readonly tracking: Exclude<TrackingStatus, 'notSupported'>;
   readonly hub: string | null;
   readonly dsn: string | null;
   readonly ads: {
@@ -21,7 +21,7 @@ export interface HarnessSettings {
 }
 
 const PLATFORMS: readonly PlatformKind[] = ['web', 'android', 'ios'];
-const TRACKING: readonly TrackingStatus[] = ['authorized', 'denied', 'restricted', 'notDetermined'];
+const TRACKING: readonly Exclude<TrackingStatus, 'notSupported'>[] = ['authorized', 'denied', 'restricted', 'notDetermined'];
 const AD_BEHAVIOURS: readonly AdBehaviour[] = ['fill', 'fail', 'none'];
 const DEFAULT_API_LEVEL = 34;
 const DEFAULT_AD_DELAY_MS = 300;

@@ -3,6 +3,8 @@
  * root builds one `AppServices` from the running platform (and, in development and test
  * builds, the harness settings); views never construct adapters themselves.
  */
+import type { AdNetwork } from '../ads/AdNetwork';
+import type { AdHolders } from '../ads/setUpAds';
 import type { EventLogger, NavigationService } from '../navigation/NavigationService';
 import type { Logger } from '../platform/logging';
 import type {
@@ -28,6 +30,12 @@ export interface NavigationBreadcrumbs {
   record(change: NavigationChange, from: string | null, to: string | null): void;
 }
 
+/** The ad network and the holders the set-up filled; absent when the set-up never ran. */
+export interface AdServices {
+  readonly network: AdNetwork;
+  readonly holders: AdHolders;
+}
+
 export interface AppServices {
   readonly platform: PlatformKind;
   readonly navigation: NavigationService;
@@ -44,4 +52,5 @@ export interface AppServices {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: RandomFactory;
+  readonly ads: AdServices | null;
 }
