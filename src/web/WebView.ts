@@ -120,6 +120,8 @@ export interface WebViewSettings {
 export interface WebViewOptions {
   /** An app asset path, opened as the first document. */
   readonly initialFile: string;
+  /** The accessible name of the web view. */
+  readonly label: string;
   readonly settings: WebViewSettings;
   readonly refreshController: RefreshController;
   readonly callbacks: WebViewCallbacks;

@@ -1,0 +1,49 @@
+/**
+ * The web view reports documents among the app's assets as `file:///` + asset path, the way
+ * a packaged app's web view reports its bundled files, and loads them from the asset root.
+ */
+const ASSET_FILE_PREFIX = 'file:///';
+
+/** Schemes a browser frame can show a document for; anything else fails as a load error. */
+const FRAME_SCHEMES: readonly string[] = ['http:', 'https:', 'about:', 'data:', 'blob:'];
+
+export interface FrameUrls {
+  /** The URL as callbacks and `currentUrl` report it. */
+  reported(frameUrl: string): string;
+  /** The URL the frame loads for a reported (or already frame-side) URL. */
+  frameUrl(url: string): string;
+}
+
+/** `assetRoot` is the URL at which the asset root is served (with its trailing "/"). */
+export function createFrameUrls(assetRoot: string): FrameUrls {
+  return {
+    reported: (frameUrl) =>
+      frameUrl.startsWith(assetRoot)
+        ? ASSET_FILE_PREFIX + frameUrl.slice(assetRoot.length)
+        : frameUrl,
+    frameUrl: (url) =>
+      url.startsWith(ASSET_FILE_PREFIX)
+        ? new URL(url.slice(ASSET_FILE_PREFIX.length), assetRoot).href
+        : url,
+  };
+}
+
+export function frameCanOpen(frameUrl: string): boolean {
+  const lower = frameUrl.toLowerCase();
+  return FRAME_SCHEMES.some((scheme) => lower.startsWith(scheme));
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/** Whether going from `from` to `to` only scrolls within the same document. */
+export function isFragmentNavigation(from: string, to: string): boolean {
+  return to.includes('#') && withoutFragment(from) === withoutFragment(to);
+}
+
+/** A data: document is opaque to the host by design; it is not a failed load. */
+export function isOpaqueByDesign(frameUrl: string): boolean {
+  return frameUrl.toLowerCase().startsWith('data:');
+}

@@ -1,0 +1,342 @@
+/**
+ * The browser web view: a sandboxed same-origin frame whose navigations the host decides.
+ *
+ * Every navigation a document starts is cancelled synchronously in the frame's `navigate`
+ * event (a later cancel lets some through), put to the app asynchronously, and, when allowed,
+ * loaded by the host with `location.replace`, so the top window's history never grows. The
+ * web view keeps its own history (entries and an index) and walks it the same way.
+ */
+import { assetUrl } from '../../shared/assetUrl';
+import type { RefreshController } from '../RefreshController';
+import type {
+  WebView,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewInstance,
+  WebViewOptions,
+} from '../WebView';
+import { frameAttributes } from './frameAttributes';
+import {
+  createFrameUrls,
+  frameCanOpen,
+  isFragmentNavigation,
+  isOpaqueByDesign,
+  type FrameUrls,
+} from './frameUrls';
+import { attachPullToRefresh } from './pullToRefresh';
+import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
+
+type HistoryMode = 'push' | 'stay';
+
+class FrameWebView implements WebViewController, WebViewInstance {
+  readonly #frame: HTMLIFrameElement;
+  readonly #urls: FrameUrls;
+  readonly #callbacks: WebViewCallbacks;
+  readonly #refresh: RefreshController;
+  readonly #abort = new AbortController();
+  /** Windows and navigation objects already listened on (a window may outlive its first document). */
+  readonly #watched = new WeakSet<object>();
+  /** Frame-side URLs. */
+  readonly #entries: string[] = [];
+  #index = -1;
+  /** Set while the host itself navigates the frame, so its own `navigate` event passes. */
+  #issuing = false;
+  #started = false;
+  #released = false;
+  #progress = 0;
+  #stopWatching: (() => void) | null = null;
+
+  constructor(host: HTMLElement, options: WebViewOptions, urls: FrameUrls) {
+    this.#urls = urls;
+    this.#callbacks = options.callbacks;
+    this.#refresh = options.refreshController;
+    const frame = host.ownerDocument.createElement('iframe');
+    for (const [name, value] of Object.entries(frameAttributes(options.settings))) {
+      frame.setAttribute(name, value);
+    }
+    frame.title = options.label;
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
+    frame.addEventListener('load', () => this.#onFrameLoad(), { signal: this.#abort.signal });
+    this.#frame = frame;
+    // Inserting the frame loads its initial blank document synchronously; that load is not ours.
+    host.appendChild(frame);
+    this.#listen();
+    this.#started = true;
+    options.callbacks.onCreated(this);
+    this.#open(urls.frameUrl(assetUrl(options.initialFile)), 'push');
+  }
+
+  reload(): Promise<void> {
+    const win = this.#window();
+    this.#beginLoad();
+    this.#issuing = true;
+    try {
+      win.location.reload();
+    } catch {
+      // A document the host cannot read (a data: document, the engine's own error page) is
+      // reloaded by loading its entry again.
+      win.location.replace(this.#entries[this.#index] ?? 'about:blank');
+    } finally {
+      this.#issuing = false;
+    }
+    return Promise.resolve();
+  }
+
+  loadAssetFile(path: string): Promise<void> {
+    this.#open(assetUrl(path), 'push');
+    return Promise.resolve();
+  }
+
+  currentUrl(): Promise<string | null> {
+    const entry = this.#entries[this.#index];
+    return Promise.resolve(entry === undefined ? null : this.#urls.reported(entry));
+  }
+
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.#canMove(steps));
+  }
+
+  goBackOrForward(steps: number): Promise<void> {
+    if (this.#canMove(steps)) {
+      this.#index += steps;
+      const entry = this.#entries[this.#index];
+      if (entry !== undefined) this.#open(entry, 'stay');
+    }
+    return Promise.resolve();
+  }
+
+  release(): void {
+    this.#released = true;
+    this.#stopWatching?.();
+    this.#abort.abort();
+    this.#frame.remove();
+  }
+
+  #canMove(steps: number): boolean {
+    const target = this.#index + steps;
+    return target >= 0 && target < this.#entries.length;
+  }
+
+  #window(): Window {
+    const win = this.#frame.contentWindow;
+    if (!win || this.#released) throw new Error('The web view has been released');
+    return win;
+  }
+
+  /** The frame's current address, or null while the host cannot read its document. */
+  #frameHref(): string | null {
+    try {
+      return this.#frame.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  #open(frameUrl: string, mode: HistoryMode): void {
+    if (mode === 'push') {
+      this.#entries.splice(this.#index + 1, Infinity, frameUrl);
+      this.#index = this.#entries.length - 1;
+    }
+    const current = this.#frameHref();
+    if (current !== null && isFragmentNavigation(current, frameUrl)) {
+      this.#replace(frameUrl);
+      return;
+    }
+    if (!frameCanOpen(frameUrl)) {
+      this.#emitProgress(100);
+      this.#callbacks.onLoadError(
+        this.#urls.reported(frameUrl),
+        -1,
+        'The web view cannot open this address',
+      );
+      return;
+    }
+    this.#beginLoad();
+    this.#replace(frameUrl);
+  }
+
+  #replace(frameUrl: string): void {
+    const win = this.#window();
+    this.#issuing = true;
+    try {
+      win.location.replace(frameUrl);
+    } finally {
+      this.#issuing = false;
+    }
+  }
+
+  #beginLoad(): void {
+    this.#progress = 0;
+    this.#emitProgress(10);
+    this.#watchForNewDocument();
+  }
+
+  #emitProgress(value: number): void {
+    if (value <= this.#progress) return;
+    this.#progress = value === 100 ? 0 : value;
+    this.#callbacks.onProgressChanged(value);
+  }
+
+  #navigationObject(): Navigation | null {
+    try {
+      return (this.#frame.contentWindow as Partial<Window> | null)?.navigation ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Attaches to the next document as soon as it exists, before its scripts run, so that a
+   * navigation started by an inline script in its head still reaches the app. A message
+   * channel turns round fast enough for that; timers and animation frames are too late.
+   */
+  #watchForNewDocument(): void {
+    this.#stopWatching?.();
+    const before = this.#navigationObject();
+    const channel = new MessageChannel();
+    const stop = () => {
+      channel.port1.onmessage = null;
+      channel.port1.close();
+      if (this.#stopWatching === stop) this.#stopWatching = null;
+    };
+    channel.port1.onmessage = () => {
+      const now = this.#navigationObject();
+      if (now !== null && now !== before) {
+        stop();
+        this.#listen();
+        this.#emitProgress(40);
+      } else {
+        channel.port2.postMessage(null);
+      }
+    };
+    channel.port2.postMessage(null);
+    this.#stopWatching = stop;
+  }
+
+  /** Starts listening on the frame's current window and document, once each. */
+  #listen(): void {
+    const win = this.#frame.contentWindow;
+    if (!win || this.#released) return;
+    const navigation = this.#navigationObject();
+    const signal = this.#abort.signal;
+    try {
+      if (navigation && !this.#watched.has(navigation)) {
+        this.#watched.add(navigation);
+        navigation.addEventListener('navigate', (event) => this.#onNavigate(event), { signal });
+      }
+      if (this.#watched.has(win)) return;
+      this.#watched.add(win);
+      // Registered before the link listener, so a mouse pull that ends on a link swallows it.
+      attachPullToRefresh(win, this.#refresh, signal);
+      const options = { capture: true, signal };
+      win.addEventListener('click', (event) => this.#onClick(event), options);
+      win.addEventListener('submit', (event) => this.#onSubmit(event), options);
+      win.addEventListener('DOMContentLoaded', () => this.#emitProgress(70), options);
+    } catch {
+      // A document the host cannot read cannot be listened on either.
+    }
+  }
+
+  #hasNavigationApi(): boolean {
+    return this.#navigationObject() !== null;
+  }
+
+  #onNavigate(event: NavigateEvent): void {
+    if (this.#issuing || this.#released) return;
+    const url = event.destination.url;
+    if (event.navigationType === 'traverse') return;
+    if (event.navigationType === 'reload' || !event.cancelable) {
+      // Cannot be stopped (or only re-shows the document): mirror it and watch its document.
+      if (event.navigationType !== 'reload') this.#record(url, event.navigationType);
+      if (!event.destination.sameDocument) this.#beginLoad();
+      return;
+    }
+    if (event.destination.sameDocument && !event.hashChange) {
+      // A document's own history.pushState/replaceState: mirrored, not put to the app.
+      this.#record(url, event.navigationType);
+      return;
+    }
+    event.preventDefault();
+    if (event.hashChange) {
+      this.#openFragment(url);
+      return;
+    }
+    this.#ask(url);
+  }
+
+  #record(url: string, type: NavigationType): void {
+    if (type === 'push') {
+      this.#entries.splice(this.#index + 1, Infinity, url);
+      this.#index = this.#entries.length - 1;
+    } else {
+      this.#entries[this.#index] = url;
+    }
+  }
+
+  /** A link within the document: a history entry of its own, without asking the app. */
+  #openFragment(url: string): void {
+    this.#open(url, this.#entries[this.#index] === url ? 'stay' : 'push');
+  }
+
+  #ask(frameUrl: string): void {
+    const answer = this.#callbacks.onNavigationRequest(this.#urls.reported(frameUrl));
+    void answer.then((decision) => {
+      if (decision === 'allow' && !this.#released) this.#open(frameUrl, 'push');
+    });
+  }
+
+  /**
+   * Links that target another window never reach the frame's `navigate` event (the sandbox
+   * allows no popups); without a Navigation API no link does. Both are caught here.
+   */
+  #onClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const link = linkOf(event.target);
+    if (!link || link.href.toLowerCase().startsWith('javascript:')) return;
+    const elsewhere = opensElsewhere(link.target);
+    if (!elsewhere && this.#hasNavigationApi()) return;
+    event.preventDefault();
+    const current = this.#frameHref();
+    if (!elsewhere && current !== null && isFragmentNavigation(current, link.href)) {
+      this.#openFragment(link.href);
+      return;
+    }
+    this.#ask(link.href);
+  }
+
+  #onSubmit(event: SubmitEvent): void {
+    if (event.defaultPrevented) return;
+    const submission = formSubmissionUrl(event);
+    if (!submission) return;
+    if (!submission.opensElsewhere && this.#hasNavigationApi()) return;
+    event.preventDefault();
+    this.#ask(submission.url);
+  }
+
+  #onFrameLoad(): void {
+    if (!this.#started || this.#released) return;
+    this.#stopWatching?.();
+    this.#listen();
+    const href = this.#frameHref();
+    let status = 0;
+    if (href !== null) {
+      const timing = this.#frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
+      status = timing?.responseStatus ?? 0;
+      if (this.#entries[this.#index] !== href) this.#record(href, 'replace');
+    }
+    const frameUrl = this.#entries[this.#index] ?? href ?? 'about:blank';
+    const reported = this.#urls.reported(frameUrl);
+    const unreadable = href === null && !isOpaqueByDesign(frameUrl);
+    this.#emitProgress(100);
+    if (unreadable) this.#callbacks.onLoadError(reported, -1, 'The document cannot be read');
+    else if (status >= 400) this.#callbacks.onLoadError(reported, status, `HTTP ${status}`);
+    else this.#callbacks.onLoadStop(reported);
+  }
+}
+
+export const iframeWebView = {
+  create(host, options) {
+    return new FrameWebView(host, options, createFrameUrls(assetUrl('')));
+  },
+} satisfies WebView;

@@ -1,0 +1,136 @@
+import type { RefreshController } from '../RefreshController';
+
+/** How far the indicator must be pulled before letting go refreshes, in logical pixels. */
+export const TRIGGER_DISTANCE = 64;
+/** The indicator follows the finger at half its travel, as a resisting drag does. */
+const RESISTANCE = 0.5;
+/** Movement below this is a tap or a jitter, not a pull. */
+const SLOP = 6;
+
+interface ShapeOfElement {
+  readonly nodeType: number;
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  readonly parentElement: ShapeOfElement | null;
+}
+
+function asElement(target: EventTarget | null): ShapeOfElement | null {
+  // Nodes of the frame's document come from another realm, so test by shape.
+  const node = target as Partial<ShapeOfElement> | null;
+  if (node?.nodeType === 1) return node as ShapeOfElement;
+  return node?.parentElement ?? null;
+}
+
+/**
+ * Whether a drag that starts on `target` may pull the document down: the document is at its
+ * top, and no scroll area between the target and the document can still scroll up.
+ */
+export function mayPullDown(win: Window, target: EventTarget | null): boolean {
+  const doc = win.document;
+  const root = doc.scrollingElement;
+  if ((root?.scrollTop ?? 0) > 0) return false;
+  for (let el = asElement(target); el; el = el.parentElement) {
+    if ((el as unknown) === root || (el as unknown) === doc.body) break;
+    if (el.scrollTop > 0 && el.scrollHeight > el.clientHeight) {
+      const overflow = win.getComputedStyle(el as unknown as Element).overflowY;
+      if (overflow !== 'visible' && overflow !== 'hidden') return false;
+    }
+  }
+  return true;
+}
+
+interface Drag {
+  readonly startY: number;
+  pulling: boolean;
+  distance: number;
+}
+
+/** Listens on a frame window for a downward drag (touch or mouse) at the document's top. */
+export function attachPullToRefresh(
+  win: Window,
+  controller: RefreshController,
+  signal: AbortSignal,
+): void {
+  let drag: Drag | null = null;
+  let swallowClick = false;
+
+  const start = (y: number, target: EventTarget | null) => {
+    drag = mayPullDown(win, target) ? { startY: y, pulling: false, distance: 0 } : null;
+  };
+  /** True while the movement is a pull, so the caller keeps it from scrolling. */
+  const move = (y: number): boolean => {
+    if (!drag) return false;
+    const travel = y - drag.startY;
+    if (!drag.pulling) {
+      if (travel < -SLOP) {
+        drag = null;
+        return false;
+      }
+      if (travel <= SLOP) return false;
+      drag.pulling = true;
+    }
+    drag.distance = Math.max(0, travel * RESISTANCE);
+    controller.setPullDistance(drag.distance);
+    return true;
+  };
+  const end = (byMouse: boolean) => {
+    const finished = drag;
+    drag = null;
+    if (!finished?.pulling) return;
+    swallowClick = byMouse;
+    win.getSelection()?.removeAllRanges();
+    if (finished.distance >= TRIGGER_DISTANCE) controller.beginRefreshing();
+    else controller.setPullDistance(0);
+  };
+
+  const options = { capture: true, signal };
+  win.addEventListener(
+    'touchstart',
+    (event) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (touch) start(touch.clientY, event.target);
+      else drag = null;
+    },
+    { ...options, passive: true },
+  );
+  win.addEventListener(
+    'touchmove',
+    (event) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    },
+    { ...options, passive: false },
+  );
+  win.addEventListener('touchend', () => end(false), options);
+  win.addEventListener('touchcancel', () => end(false), options);
+  win.addEventListener(
+    'mousedown',
+    (event) => {
+      swallowClick = false;
+      if (event.button === 0) start(event.clientY, event.target);
+    },
+    options,
+  );
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      if ((event.buttons & 1) === 0) end(true);
+      else if (move(event.clientY)) event.preventDefault();
+    },
+    options,
+  );
+  win.addEventListener('mouseup', () => end(true), options);
+  win.addEventListener('blur', () => end(false), options);
+  // A mouse pull ending over a link must not follow it.
+  win.addEventListener(
+    'click',
+    (event) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    options,
+  );
+}
