@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
 import { createCapacitorDeviceInfo } from './capacitorDeviceInfo';
-import { parsePlatformParam, runningPlatform } from './platformKind';
-import { createSimulatedDeviceInfo, parseApiLevelParam } from './simulatedDeviceInfo';
+import { parseHarnessSettings } from '../../app/harness';
+import { runningPlatform } from './platformKind';
+import { createSimulatedDeviceInfo } from './simulatedDeviceInfo';
 
 const reported = (androidSDKVersion?: number) => ({
   getInfo: () =>
@@ -29,7 +30,9 @@ describe('device information', () => {
     { text: 'nineteen', level: 34 },
   ])('the simulated device for apiLevel=$text answers $level', async ({ text, level }) => {
     await expect(
-      createSimulatedDeviceInfo(parseApiLevelParam(text)).androidApiLevel(),
+      createSimulatedDeviceInfo(
+        parseHarnessSettings(text === null ? '' : `?apiLevel=${text}`).apiLevel,
+      ).androidApiLevel(),
     ).resolves.toBe(level);
   });
 });
@@ -42,10 +45,8 @@ describe('platform kind', () => {
     { shell: 'web', param: 'windows', seen: 'web' },
   ])('shell $shell with platform=$param is seen as $seen', ({ shell, param, seen }) => {
     expect(
-      parsePlatformParam(
-        param,
+      parseHarnessSettings(param === null ? '' : `?platform=${param}`).platform ??
         runningPlatform(() => shell),
-      ),
     ).toBe(seen);
   });
 

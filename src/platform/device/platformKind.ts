@@ -13,8 +13,3 @@ export function runningPlatform(
   const reported = getPlatform();
   return isPlatformKind(reported) ? reported : 'web';
 }
-
-/** The `platform` setting: the platform the start-up logic should see instead. */
-export function parsePlatformParam(text: string | null, running: PlatformKind): PlatformKind {
-  return isPlatformKind(text) ? text : running;
-}

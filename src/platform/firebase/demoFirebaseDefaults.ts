@@ -9,8 +9,6 @@ export const demoFirebaseConfig = Object.freeze({
   appId: '1:1:web:1',
 });
 
-export type FirebaseHarnessSetting = 'none' | 'demo';
-
 interface FirebaseDefaultsHolder {
   __FIREBASE_DEFAULTS__?: { config: Record<string, string> };
 }
@@ -19,9 +17,4 @@ export function provideDemoFirebaseDefaults(
   target: FirebaseDefaultsHolder = globalThis as FirebaseDefaultsHolder,
 ): void {
   target.__FIREBASE_DEFAULTS__ = { config: { ...demoFirebaseConfig } };
-}
-
-/** The `firebase` setting; anything but "demo" leaves the SDK without a configuration. */
-export function parseFirebaseParam(text: string | null): FirebaseHarnessSetting {
-  return text === 'demo' ? 'demo' : 'none';
 }

@@ -1,6 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideDemoFirebaseDefaults, parseFirebaseParam } from './demoFirebaseDefaults';
+import { provideDemoFirebaseDefaults } from './demoFirebaseDefaults';
 import { createFirebaseInit } from './firebaseInit';
 
 const holder = globalThis as { __FIREBASE_DEFAULTS__?: unknown };
@@ -21,13 +21,5 @@ describe('Firebase initialisation', () => {
     await createFirebaseInit().initializeDefaultApp();
 
     expect(getApps().map((app) => app.options.projectId)).toEqual(['demo-marquee']);
-  });
-
-  it.each([
-    { text: 'demo', setting: 'demo' },
-    { text: 'none', setting: 'none' },
-    { text: null, setting: 'none' },
-  ])('reads firebase=$text as $setting', ({ text, setting }) => {
-    expect(parseFirebaseParam(text)).toBe(setting);
   });
 });

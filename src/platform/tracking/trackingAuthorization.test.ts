@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCapacitorTrackingAuthorization } from './capacitorTrackingAuthorization';
-import {
-  createSimulatedTrackingAuthorization,
-  parseTrackingParam,
-} from './simulatedTrackingAuthorization';
+import { parseHarnessSettings } from '../../app/harness';
+import { createSimulatedTrackingAuthorization } from './simulatedTrackingAuthorization';
 
 describe('tracking authorization', () => {
   it("answers the system prompt's status", async () => {
@@ -21,7 +19,9 @@ describe('tracking authorization', () => {
     { text: 'maybe', answer: 'authorized' },
   ])('the simulated prompt for tracking=$text answers $answer', async ({ text, answer }) => {
     await expect(
-      createSimulatedTrackingAuthorization(parseTrackingParam(text)).request(),
+      createSimulatedTrackingAuthorization(
+        parseHarnessSettings(text === null ? '' : `?tracking=${text}`).tracking,
+      ).request(),
     ).resolves.toBe(answer);
   });
 });
