@@ -7,6 +7,7 @@ import { findEntry } from '../config/pageLookup';
 import { copyWith } from '../config/pageRecords';
 import type { AppConfig, CustomPageConfig } from '../config/records';
 import type { NavigationService } from '../navigation/NavigationService';
+import { launchUrl } from '../platform/launcher/launchUrl';
 import type { Logger } from '../platform/logging';
 import type { AssetBundle, UrlLauncher } from '../platform/ports';
 import { assetPath } from '../shared/units';
@@ -52,7 +53,7 @@ export function decideNavigation(
   }
   const lower = text.toLowerCase();
   if (lower.startsWith('http') || SYSTEM_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    context.runDetached(openExternally(context, text));
+    context.runDetached(launchUrl(context.urlLauncher, text));
     return Promise.resolve('cancel');
   }
   return Promise.resolve('allow');
@@ -96,9 +97,4 @@ async function openSubPage(
   } catch {
     context.navigator.pushContentPage(copyWith(page, { htmlAsset: assetPath(ERROR_PAGE_ASSET) }));
   }
-}
-
-async function openExternally(context: LinkPolicyContext, text: string): Promise<void> {
-  if (!(await context.urlLauncher.canOpen(text))) throw new Error('Could not launch ' + text);
-  await context.urlLauncher.open(text);
 }
