@@ -34,7 +34,7 @@ class FrameWebView implements WebViewController, WebViewInstance {
   readonly #callbacks: WebViewCallbacks;
   readonly #refresh: RefreshController;
   readonly #abort = new AbortController();
-  /** Windows and navigation objects already listened on (a window may outlive its first document). */
+  /** Documents and navigation objects already listened on. */
   readonly #watched = new WeakSet<object>();
   /** Frame-side URLs. */
   readonly #entries: string[] = [];
@@ -185,6 +185,14 @@ class FrameWebView implements WebViewController, WebViewInstance {
     }
   }
 
+  #document(): Document | null {
+    try {
+      return this.#frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * Attaches to the next document as soon as it exists, before its scripts run, so that a
    * navigation started by an inline script in its head still reaches the app. A message
@@ -192,7 +200,7 @@ class FrameWebView implements WebViewController, WebViewInstance {
    */
   #watchForNewDocument(): void {
     this.#stopWatching?.();
-    const before = this.#navigationObject();
+    const before = this.#document();
     const channel = new MessageChannel();
     const stop = () => {
       channel.port1.onmessage = null;
@@ -200,7 +208,7 @@ class FrameWebView implements WebViewController, WebViewInstance {
       if (this.#stopWatching === stop) this.#stopWatching = null;
     };
     channel.port1.onmessage = () => {
-      const now = this.#navigationObject();
+      const now = this.#document();
       if (now !== null && now !== before) {
         stop();
         this.#listen();
@@ -213,28 +221,28 @@ class FrameWebView implements WebViewController, WebViewInstance {
     this.#stopWatching = stop;
   }
 
-  /** Starts listening on the frame's current window and document, once each. */
+  /**
+   * Starts listening on the frame's current document and navigation object, once each. The
+   * document, not the window, carries the listeners: the engine may keep the window of the
+   * first blank document for the next one and drop what was registered on it.
+   */
   #listen(): void {
-    const win = this.#frame.contentWindow;
-    if (!win || this.#released) return;
+    const doc = this.#document();
+    if (!doc || this.#released) return;
     const navigation = this.#navigationObject();
     const signal = this.#abort.signal;
-    try {
-      if (navigation && !this.#watched.has(navigation)) {
-        this.#watched.add(navigation);
-        navigation.addEventListener('navigate', (event) => this.#onNavigate(event), { signal });
-      }
-      if (this.#watched.has(win)) return;
-      this.#watched.add(win);
-      // Registered before the link listener, so a mouse pull that ends on a link swallows it.
-      attachPullToRefresh(win, this.#refresh, signal);
-      const options = { capture: true, signal };
-      win.addEventListener('click', (event) => this.#onClick(event), options);
-      win.addEventListener('submit', (event) => this.#onSubmit(event), options);
-      win.addEventListener('DOMContentLoaded', () => this.#emitProgress(70), options);
-    } catch {
-      // A document the host cannot read cannot be listened on either.
+    if (navigation && !this.#watched.has(navigation)) {
+      this.#watched.add(navigation);
+      navigation.addEventListener('navigate', (event) => this.#onNavigate(event), { signal });
     }
+    if (this.#watched.has(doc)) return;
+    this.#watched.add(doc);
+    // Registered before the link listener, so a mouse pull that ends on a link swallows it.
+    attachPullToRefresh(doc, this.#refresh, signal);
+    const options = { capture: true, signal };
+    doc.addEventListener('click', (event) => this.#onClick(event), options);
+    doc.addEventListener('submit', (event) => this.#onSubmit(event), options);
+    doc.addEventListener('DOMContentLoaded', () => this.#emitProgress(70), options);
   }
 
   #hasNavigationApi(): boolean {

@@ -26,14 +26,14 @@ function asElement(target: EventTarget | null): ShapeOfElement | null {
  * Whether a drag that starts on `target` may pull the document down: the document is at its
  * top, and no scroll area between the target and the document can still scroll up.
  */
-export function mayPullDown(win: Window, target: EventTarget | null): boolean {
-  const doc = win.document;
+export function mayPullDown(doc: Document, target: EventTarget | null): boolean {
+  const win = doc.defaultView;
   const root = doc.scrollingElement;
   if ((root?.scrollTop ?? 0) > 0) return false;
   for (let el = asElement(target); el; el = el.parentElement) {
     if ((el as unknown) === root || (el as unknown) === doc.body) break;
     if (el.scrollTop > 0 && el.scrollHeight > el.clientHeight) {
-      const overflow = win.getComputedStyle(el as unknown as Element).overflowY;
+      const overflow = win?.getComputedStyle(el as unknown as Element).overflowY ?? 'auto';
       if (overflow !== 'visible' && overflow !== 'hidden') return false;
     }
   }
@@ -46,9 +46,9 @@ interface Drag {
   distance: number;
 }
 
-/** Listens on a frame window for a downward drag (touch or mouse) at the document's top. */
+/** Listens on a frame's document for a downward drag (touch or mouse) at its top. */
 export function attachPullToRefresh(
-  win: Window,
+  doc: Document,
   controller: RefreshController,
   signal: AbortSignal,
 ): void {
@@ -56,7 +56,7 @@ export function attachPullToRefresh(
   let swallowClick = false;
 
   const start = (y: number, target: EventTarget | null) => {
-    drag = mayPullDown(win, target) ? { startY: y, pulling: false, distance: 0 } : null;
+    drag = mayPullDown(doc, target) ? { startY: y, pulling: false, distance: 0 } : null;
   };
   /** True while the movement is a pull, so the caller keeps it from scrolling. */
   const move = (y: number): boolean => {
@@ -79,13 +79,13 @@ export function attachPullToRefresh(
     drag = null;
     if (!finished?.pulling) return;
     swallowClick = byMouse;
-    win.getSelection()?.removeAllRanges();
+    doc.getSelection()?.removeAllRanges();
     if (finished.distance >= TRIGGER_DISTANCE) controller.beginRefreshing();
     else controller.setPullDistance(0);
   };
 
   const options = { capture: true, signal };
-  win.addEventListener(
+  doc.addEventListener(
     'touchstart',
     (event) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
@@ -94,7 +94,7 @@ export function attachPullToRefresh(
     },
     { ...options, passive: true },
   );
-  win.addEventListener(
+  doc.addEventListener(
     'touchmove',
     (event) => {
       const touch = event.touches[0];
@@ -102,9 +102,9 @@ export function attachPullToRefresh(
     },
     { ...options, passive: false },
   );
-  win.addEventListener('touchend', () => end(false), options);
-  win.addEventListener('touchcancel', () => end(false), options);
-  win.addEventListener(
+  doc.addEventListener('touchend', () => end(false), options);
+  doc.addEventListener('touchcancel', () => end(false), options);
+  doc.addEventListener(
     'mousedown',
     (event) => {
       swallowClick = false;
@@ -112,7 +112,7 @@ export function attachPullToRefresh(
     },
     options,
   );
-  win.addEventListener(
+  doc.addEventListener(
     'mousemove',
     (event) => {
       if ((event.buttons & 1) === 0) end(true);
@@ -120,10 +120,10 @@ export function attachPullToRefresh(
     },
     options,
   );
-  win.addEventListener('mouseup', () => end(true), options);
-  win.addEventListener('blur', () => end(false), options);
+  doc.addEventListener('mouseup', () => end(true), options);
+  doc.defaultView?.addEventListener('blur', () => end(false), options);
   // A mouse pull ending over a link must not follow it.
-  win.addEventListener(
+  doc.addEventListener(
     'click',
     (event) => {
       if (!swallowClick) return;

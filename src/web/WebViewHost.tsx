@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import { use, useEffect, useRef } from 'react';
+import type { ContentPageState } from './ContentPageState';
+import { contentPageWebViewSettings } from './contentPageWebViewSettings';
+import { RefreshIndicator } from './RefreshIndicator';
+import { WebViewContext } from './webViewContext';
+
+export interface WebViewHostProps {
+  readonly state: ContentPageState;
+  readonly initialFile: string;
+  readonly label: string;
+}
+
+/** Places the screen's web view and its refresh indicator; the web view goes with the view. */
+export function WebViewHost({ state, initialFile, label }: WebViewHostProps) {
+  const webView = use(WebViewContext);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!host.current) return;
+    const instance = webView.create(host.current, {
+      initialFile,
+      label,
+      settings: contentPageWebViewSettings,
+      refreshController: state.refreshController,
+      callbacks: state.callbacks,
+    });
+    return () => instance.release();
+  }, [webView, state, initialFile, label]);
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      <RefreshIndicator controller={state.refreshController} />
+    </Box>
+  );
+}
