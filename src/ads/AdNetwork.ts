@@ -42,6 +42,19 @@ export interface AdNetwork {
   ): Promise<boolean>;
   /** Shows the loaded interstitial. A platform error is answered as false, never thrown. */
   showInterstitial(placementId: string, options: ShowInterstitialOptions): Promise<boolean>;
+  /**
+   * Creates a banner view that occupies `host` and starts loading its ad. The view and its
+   * ad live until `dispose`, however often the host is scrolled out of sight.
+   */
+  createBannerView(host: HTMLElement, request: BannerViewRequest): AdView;
+  /** Creates a native ad view that fills `host` and starts loading its ad. */
+  createNativeAdView(host: HTMLElement, request: NativeAdViewRequest): AdView;
+}
+
+/** A banner or native ad view the network created; events go to its request's listener. */
+export interface AdView {
+  /** Removes the view and its ad; no event reaches the listener afterwards. */
+  dispose(): void;
 }
 
 export const standardBannerSize = Object.freeze({ width: 320, height: 50 } as const);

@@ -1,0 +1,36 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
+import { LocalInterstitialDialog } from './LocalInterstitialDialog';
+
+export type InterstitialPresenter = Pick<
+  LocalAdSurfaces,
+  'presentInterstitial' | 'dismissInterstitial'
+>;
+
+/**
+ * Shows the interstitial in a React root of its own at the end of the document body, the
+ * way a real network opens its own full-screen activity above the app. The root is made on
+ * the first show; closing keeps the last ad mounted until the dialog's fade-out is over.
+ */
+export function createInterstitialPresenter(doc: Document): InterstitialPresenter {
+  let root: Root | null = null;
+  let current: InterstitialPresentation | null = null;
+
+  const render = (open: boolean) => {
+    if (!current) return;
+    if (!root) {
+      const container = doc.createElement('div');
+      doc.body.append(container);
+      root = createRoot(container);
+    }
+    root.render(<LocalInterstitialDialog presentation={current} open={open} />);
+  };
+
+  return {
+    presentInterstitial: (presentation) => {
+      current = presentation;
+      render(true);
+    },
+    dismissInterstitial: () => render(false),
+  };
+}
