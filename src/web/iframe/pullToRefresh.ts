@@ -28,8 +28,8 @@ function asElement(target: EventTarget | null): ShapeOfElement | null {
  */
 export function mayPullDown(doc: Document, target: EventTarget | null): boolean {
   const win = doc.defaultView;
-  const root = doc.scrollingElement;
-  if ((root?.scrollTop ?? 0) > 0) return false;
+  const root = doc.scrollingElement ?? doc.documentElement;
+  if (root.scrollTop > 0) return false;
   for (let el = asElement(target); el; el = el.parentElement) {
     if ((el as unknown) === root || (el as unknown) === doc.body) break;
     if (el.scrollTop > 0 && el.scrollHeight > el.clientHeight) {
