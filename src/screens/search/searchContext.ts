@@ -1,0 +1,33 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { SearchMachinery } from './createSearchMachinery';
+import type { SearchState } from './SearchState';
+import type { SearchToggleState } from './SearchToggle';
+
+/** The screen's search machinery, put in place by its scaffold. */
+export const SearchMachineryContext = createContext<SearchMachinery | null>(null);
+
+export function useSearchMachinery(): SearchMachinery {
+  const machinery = useContext(SearchMachineryContext);
+  if (!machinery) throw new Error('A search view is used outside a scaffold');
+  return machinery;
+}
+
+export function useSearchState(): SearchState {
+  const { controller } = useSearchMachinery();
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+export function useSearchToggleState(): SearchToggleState {
+  const { toggle } = useSearchMachinery();
+  return useSyncExternalStore(toggle.subscribe, toggle.getState, toggle.getState);
+}
+
+export function useSearchText(): string {
+  const { field } = useSearchMachinery();
+  return useSyncExternalStore(field.subscribe, field.getText, field.getText);
+}
+
+/** Whether the results, not the screen's body, are showing. */
+export function useSearchResultsShown(): boolean {
+  return useSearchState().variant !== 'idle';
+}
