@@ -82,8 +82,9 @@ export class Navigator<T> {
     return Math.max(0, this.routes.length - 1);
   }
 
-  readonly subscribe = (listener: (routes: readonly Route<T>[]) => void): (() => void) =>
-    this.#stack.subscribe(listener);
+  readonly subscribe = (
+    listener: (routes: readonly Route<T>[], previous: readonly Route<T>[]) => void,
+  ): (() => void) => this.#stack.subscribe(listener);
 
   readonly getRoutes = (): readonly Route<T>[] => this.#stack.get();
 

@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { memo, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
+import type { PlatformKind } from '../../platform/ports';
+import type { RouteId } from './Navigator';
+import { RouteScopeContext, type AppNavigator, type AppRoute, type RouteScope } from './routeScope';
+import { routeTransitionFor, type RouteTransition } from './routeTransitions';
+
+/**
+ * A route that has left the stack but is still drawn: a popped page playing its exit, or a
+ * page that a push removed, held under the new page until that one has entered.
+ */
+interface Ghost {
+  readonly route: AppRoute;
+  readonly kind: 'exit' | 'hold';
+  readonly canPop: boolean;
+}
+
+type Phase = 'entering' | 'idle' | 'exit' | 'hold';
+
+export interface NavigatorViewProps {
+  readonly navigator: AppNavigator;
+  readonly platform: PlatformKind;
+}
+
+/**
+ * Draws the whole stack. Covered routes stay mounted, keeping their state (scroll
+ * positions, search, web histories), but take no input, are hidden from assistive
+ * technology and, once the page above has entered, are not painted.
+ */
+export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const transition = routeTransitionFor(platform);
+  const [settled, setSettled] = useState<ReadonlySet<RouteId>>(
+    () => new Set(navigator.routes.map((route) => route.id)),
+  );
+  const [ghosts, setGhosts] = useState<readonly Ghost[]>([]);
+
+  const onStackChange = useEffectEvent(
+    (next: readonly AppRoute[], previous: readonly AppRoute[]) => {
+      const arrived = next.filter((route) => !previous.includes(route));
+      const instant = arrived.filter((route) => reducedMotion || !route.opaque);
+      if (instant.length > 0) {
+        setSettled((ids) => new Set([...ids, ...instant.map((route) => route.id)]));
+      }
+      const oldTop = previous.at(-1);
+      if (reducedMotion || !oldTop?.opaque || next.includes(oldTop)) return;
+      const newTop = next.at(-1);
+      const popped = newTop !== undefined && previous.includes(newTop);
+      const ghost: Ghost = {
+        route: oldTop,
+        kind: popped ? 'exit' : 'hold',
+        canPop: previous.length > 1,
+      };
+      setGhosts((current) => [...current, ghost]);
+    },
+  );
+
+  useEffect(
+    () => navigator.subscribe((next, previous) => onStackChange(next, previous)),
+    [navigator],
+  );
+
+  const onEntered = useMemo(
+    () => (route: AppRoute) => {
+      setSettled((ids) => new Set([...ids, route.id]));
+      setGhosts((current) => current.filter((ghost) => ghost.kind !== 'hold'));
+    },
+    [],
+  );
+  const onExited = useMemo(
+    () => (route: AppRoute) => setGhosts((current) => current.filter((g) => g.route !== route)),
+    [],
+  );
+
+  const layers = [
+    ...routes.map((route, index) => ({ route, ghost: null as Ghost | null, index })),
+    ...ghosts.map((ghost) => ({ route: ghost.route, ghost, index: -1 })),
+  ].sort((a, b) => a.route.id - b.route.id);
+  const top = routes.at(-1);
+
+  return layers.map(({ route, ghost, index }, position) => {
+    const phase: Phase = ghost ? ghost.kind : settled.has(route.id) ? 'idle' : 'entering';
+    const covered = layers
+      .slice(position + 1)
+      .some((above) => !above.ghost && above.route.opaque && settled.has(above.route.id));
+    return (
+      <RouteLayer
+        key={route.id}
+        navigator={navigator}
+        route={route}
+        canPop={ghost ? ghost.canPop : index > 0}
+        isCurrent={!ghost && route === top}
+        phase={phase}
+        covered={covered}
+        transition={transition}
+        onEntered={onEntered}
+        onExited={onExited}
+      />
+    );
+  });
+}
+
+interface RouteLayerProps {
+  readonly navigator: AppNavigator;
+  readonly route: AppRoute;
+  readonly canPop: boolean;
+  readonly isCurrent: boolean;
+  readonly phase: Phase;
+  readonly covered: boolean;
+  readonly transition: RouteTransition;
+  readonly onEntered: (route: AppRoute) => void;
+  readonly onExited: (route: AppRoute) => void;
+}
+
+function RouteLayer(props: RouteLayerProps) {
+  const { navigator, route, canPop, isCurrent, phase, covered, transition } = props;
+  const scope = useMemo<RouteScope>(
+    () => ({ navigator, route, canPop, isCurrent }),
+    [navigator, route, canPop, isCurrent],
+  );
+  const { onEntered, onExited } = props;
+  // The animation's end normally finishes the phase; the timer covers a page whose
+  // animations do not run (a hidden tab).
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'exit') return;
+    const ms = phase === 'entering' ? transition.enterMs : transition.exitMs;
+    const timer = setTimeout(() => finishPhase(phase, route, onEntered, onExited), ms + 100);
+    return () => clearTimeout(timer);
+  }, [phase, transition, route, onEntered, onExited]);
+
+  const animation =
+    phase === 'entering'
+      ? `${transition.enter} ${transition.enterMs}ms ${transition.enterEasing} both`
+      : phase === 'exit'
+        ? `${transition.exit} ${transition.exitMs}ms ${transition.exitEasing} both`
+        : 'none';
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        animation,
+        visibility: covered ? 'hidden' : 'visible',
+        pointerEvents: route.opaque ? 'auto' : 'none',
+      }}
+      inert={!isCurrent}
+      data-route={route.name ?? undefined}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) finishPhase(phase, route, onEntered, onExited);
+      }}
+    >
+      <RouteScopeContext value={scope}>
+        <RouteContent route={route} />
+      </RouteScopeContext>
+    </Box>
+  );
+}
+
+function finishPhase(
+  phase: Phase,
+  route: AppRoute,
+  onEntered: (route: AppRoute) => void,
+  onExited: (route: AppRoute) => void,
+): void {
+  if (phase === 'entering') onEntered(route);
+  else if (phase === 'exit') onExited(route);
+}
+
+const RouteContent = memo(function RouteContent({ route }: { readonly route: AppRoute }) {
+  return route.content();
+});
