@@ -1,0 +1,54 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { AppBarAction, AppBarActionContext } from '../../config/records';
+import { useRouteScope } from '../../app/navigator/routeScope';
+
+export interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly context: AppBarActionContext;
+  /** Where the button's top-right corner was when it was pressed. */
+  readonly anchor: { readonly top: number; readonly right: number };
+  readonly theme: Theme;
+  readonly background: string;
+}
+
+/** The menu opens over its button, 50 lower. */
+const menuOffset = 50;
+
+/**
+ * The overflow menu, drawn as a route of its own above the screen: closing it pops that
+ * route, and a chosen entry runs its action after the pop.
+ */
+export function OverflowMenu({ actions, context, anchor, theme, background }: OverflowMenuProps) {
+  const { navigator, route } = useRouteScope();
+  const close = () => navigator.removeRoute(route);
+  return (
+    <ThemeProvider theme={theme}>
+      <Menu
+        open
+        onClose={close}
+        anchorReference="anchorPosition"
+        anchorPosition={{ top: anchor.top + menuOffset, left: anchor.right }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { bgcolor: background } },
+          list: { sx: { py: '8px' } },
+        }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={`${index}:${action.label}`}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              action.handler(context);
+            }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </ThemeProvider>
+  );
+}

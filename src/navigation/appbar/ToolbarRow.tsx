@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useScaffold } from '../scaffold/ScaffoldScope';
+import { AppBarActions } from './AppBarActions';
+import { LeadingControl } from './LeadingControl';
+
+/** Leading control, title with 16 on either side, actions: the 56-high toolbar. */
+export function ToolbarRow({ opacity = 1 }: { readonly opacity?: number }) {
+  const { page } = useScaffold();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        opacity,
+      }}
+    >
+      <LeadingControl />
+      <Typography
+        variant="h6"
+        component="h1"
+        noWrap
+        sx={{ flex: '1 1 auto', minWidth: 0, px: '16px', color: 'inherit' }}
+      >
+        {page.title}
+      </Typography>
+      <AppBarActions />
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { AppBarActionContext, PageConfig } from '../../config/records';
+import { useAppConfig } from '../../app/providers/contexts';
+import { muiThemeOf } from '../../app/providers/muiThemeOf';
+import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
+import { argbToCss } from '../../app/theme/colors';
+import { SearchToggle } from '../../screens/search/SearchToggle';
+import type { ScaffoldVariant } from '../appbar/actions';
+import { SideMenuDrawer } from '../sidemenu/SideMenuDrawer';
+import { BannerSlotFrame } from './BannerSlotFrame';
+import {
+  noSearchResults,
+  ScaffoldScopeContext,
+  type ScaffoldScope,
+  type SearchResultsSlot,
+} from './ScaffoldScope';
+import { useFirstFrameCall } from './useFirstFrameCall';
+
+export interface ScaffoldSlots {
+  /** The query field over the toolbar (the search bar). */
+  readonly searchBar?: ReactNode;
+  /** The results the body cross-fades to. */
+  readonly searchResults?: SearchResultsSlot;
+}
+
+export interface ScaffoldFrameProps extends ScaffoldSlots {
+  readonly page: PageConfig;
+  readonly variant: ScaffoldVariant;
+  readonly children: ReactNode;
+}
+
+/**
+ * What both scaffolds share: the screen's theme and background, its own search toggle, the
+ * side menu for "drawer" pages, the banner slot under the body, the search bar's back rule
+ * and the first-frame hook call.
+ */
+export function ScaffoldFrame(props: ScaffoldFrameProps) {
+  const { page, variant, children } = props;
+  const config = useAppConfig();
+  const { navigator } = useRouteScope();
+  const theme = page.theme ?? config.theme;
+  const [toggle] = useState(() => new SearchToggle());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = page.navigationStyle === 'drawer';
+
+  useBackHandler(() => {
+    if (toggle.state.kind !== 'open') return false;
+    toggle.send('close');
+    return true;
+  }, 'search');
+  useFirstFrameCall();
+
+  const actionContext = useMemo<AppBarActionContext>(
+    () => ({
+      pushNamed: (route) => {
+        navigator.pushNamed(route);
+      },
+      openSearch: () => toggle.send('open'),
+    }),
+    [navigator, toggle],
+  );
+  const scope = useMemo<ScaffoldScope>(
+    () => ({
+      page,
+      variant,
+      theme,
+      toggle,
+      openDrawer: hasDrawer ? () => setDrawerOpen(true) : null,
+      actionContext,
+      searchBar: props.searchBar ?? null,
+      searchResults: props.searchResults ?? noSearchResults,
+    }),
+    [page, variant, theme, toggle, hasDrawer, actionContext, props.searchBar, props.searchResults],
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <ScaffoldScopeContext value={scope}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+            color: 'text.primary',
+          }}
+        >
+          {children}
+          <BannerSlotFrame page={page} />
+        </Box>
+        {hasDrawer && (
+          <SideMenuDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            theme={theme}
+          />
+        )}
+      </ScaffoldScopeContext>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppBarActionContext, PageConfig } from '../../config/records';
+import type { AppTheme } from '../../app/theme/types';
+import type { SearchToggle } from '../../screens/search/SearchToggle';
+import type { ScaffoldVariant } from '../appbar/actions';
+
+/** The search results that the body cross-fades to, supplied with the search machinery. */
+export interface SearchResultsSlot {
+  readonly view: ReactNode;
+  /** True while the results (state `results` or `error`), not the body, are showing. */
+  readonly shown: boolean;
+}
+
+export const noSearchResults: SearchResultsSlot = Object.freeze({ view: null, shown: false });
+
+/** One screen's frame: its page, theme, search toggle and drawer, for the views inside. */
+export interface ScaffoldScope {
+  readonly page: PageConfig;
+  readonly variant: ScaffoldVariant;
+  readonly theme: AppTheme;
+  readonly toggle: SearchToggle;
+  /** Opens the side menu; null when the page has none. */
+  readonly openDrawer: (() => void) | null;
+  /** What the app-bar actions do on this screen. */
+  readonly actionContext: AppBarActionContext;
+  /** The query field drawn over the toolbar. */
+  readonly searchBar: ReactNode;
+  readonly searchResults: SearchResultsSlot;
+}
+
+export const ScaffoldScopeContext = createContext<ScaffoldScope | null>(null);
+
+export function useScaffold(): ScaffoldScope {
+  const scope = useContext(ScaffoldScopeContext);
+  if (!scope) throw new Error('A scaffold view is used outside a scaffold');
+  return scope;
+}
+
+/** The screen's search toggle (the Search action opens it; the search bar closes it). */
+export function useSearchToggle(): SearchToggle {
+  return useScaffold().toggle;
+}

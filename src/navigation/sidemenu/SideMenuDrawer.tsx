@@ -1,0 +1,76 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useState } from 'react';
+import { useAppConfig, useServices } from '../../app/providers/contexts';
+import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
+import type { AppTheme } from '../../app/theme/types';
+import { menuTheme } from './menuTheme';
+import { SideMenuView } from './SideMenuView';
+
+export interface SideMenuDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  /** The screen's theme, which the menu's look derives from. */
+  readonly theme: AppTheme;
+}
+
+const iosLike = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+/**
+ * The app's one side menu, as the drawer of a screen: opened by the menu button or an edge
+ * swipe, closed by a tap outside, a back request or a choice. A choice closes the menu
+ * first; a page then opens through the navigation service, About directly.
+ */
+export function SideMenuDrawer({ open, onOpen, onClose, theme }: SideMenuDrawerProps) {
+  const config = useAppConfig();
+  const { navigation } = useServices();
+  const { navigator, isCurrent } = useRouteScope();
+  // The drawer stays mounted so that a swipe drags a filled menu; each opening still
+  // builds the menu anew.
+  const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpening(opening + 1);
+  }
+  useBackHandler(
+    () => {
+      onClose();
+      return true;
+    },
+    'overlay',
+    open,
+  );
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      // Drawers of covered screens must not answer an edge swipe meant for the top one.
+      disableSwipeToOpen={!isCurrent}
+      disableBackdropTransition={!iosLike}
+      disableDiscovery={iosLike}
+      slotProps={{
+        paper: {
+          sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.paper' },
+          'aria-label': 'Navigation menu',
+        },
+      }}
+    >
+      <SideMenuView
+        key={opening}
+        menu={config.sideMenu}
+        look={menuTheme(theme)}
+        onEntry={(entry) => {
+          onClose();
+          void navigation.navigate(entry.page, () => navigator.pushNamed(entry.page.route));
+        }}
+        onAbout={() => {
+          onClose();
+          navigator.pushNamed('/about');
+        }}
+      />
+    </SwipeableDrawer>
+  );
+}
