@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useCallback, useState } from 'react';
+import type { DisplayItem, NativeAdCard } from '../../config/records';
+import { DashboardTileView } from './DashboardTileView';
+import { NativeAdCardFrame } from './NativeAdCardFrame';
+import { layoutStaggered } from './staggeredLayout';
+import { withoutCard } from './workingList';
+
+export interface DashboardGridProps {
+  /** The resolved items; the grid works on its own copy. */
+  readonly items: readonly DisplayItem[];
+  readonly columns: number;
+  readonly label: string;
+}
+
+/**
+ * The staggered grid: a row is as tall as a column is wide, so a 2 × 1 item fills the
+ * width and is half as tall. A card whose ad fails is taken out of this grid's own list
+ * (a grid built later starts from the full list again).
+ */
+export function DashboardGrid({ items, columns, label }: DashboardGridProps) {
+  const [working, setWorking] = useState(items);
+  const onRemoved = useCallback(
+    (card: NativeAdCard) => setWorking((current) => withoutCard(current, card)),
+    [],
+  );
+  const layout = layoutStaggered(
+    working.map((item) => item.span),
+    columns,
+  );
+  // Sizes are in units of a column's width: the wrapper is the size container.
+  const unit = `(100cqw / ${columns})`;
+  return (
+    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{ position: 'relative', height: `calc(${layout.rows} * ${unit})` }}
+      >
+        {working.map((item, index) => {
+          const place = layout.placements[index];
+          if (!place) return null;
+          return (
+            <Box
+              key={item.kind === 'tile' ? `tile:${item.page.route}` : `card:${item.slotId}`}
+              role="listitem"
+              aria-label={item.kind === 'tile' ? undefined : 'Sponsored'}
+              sx={{
+                position: 'absolute',
+                boxSizing: 'border-box',
+                left: `calc(${place.column} * ${unit})`,
+                width: `calc(${place.columns} * ${unit})`,
+                top: `calc(${place.row} * ${unit})`,
+                height: `calc(${place.rows} * ${unit})`,
+                p: `${item.margin}px`,
+              }}
+            >
+              {item.kind === 'tile' ? (
+                <DashboardTileView tile={item} />
+              ) : (
+                <NativeAdCardFrame card={item} onRemoved={onRemoved} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { DashboardSettings } from '../../config/records';
+import { resolveDashboardItems } from '../../config/dashboardItems';
+import { useAppConfig } from '../../app/providers/contexts';
+import { createStore } from '../../shared/store';
+import { DashboardAppBar } from '../../navigation/appbar/DashboardAppBar';
+import { BodyCrossFade } from '../../navigation/scaffold/BodyCrossFade';
+import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
+import { DashboardGrid } from './DashboardGrid';
+
+/**
+ * The home screen inside its scaffold: one scrolling column whose first element is the
+ * app bar (it scrolls away and returns at the top), then the grid, cross-faded with the
+ * search results. The scroll position lives in the mounted view, so it survives rebuilds
+ * and visits to other pages.
+ */
+export function DashboardScreen({ settings }: { readonly settings: DashboardSettings }) {
+  const config = useAppConfig();
+  const { searchResults } = useScaffold();
+  const [scrollOffset] = useState(() => createStore(0));
+  const items = resolveDashboardItems(config, settings);
+  return (
+    <Box
+      onScroll={(event) => scrollOffset.set(event.currentTarget.scrollTop)}
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <DashboardAppBar scrollOffset={scrollOffset} />
+      <BodyCrossFade
+        first={
+          <DashboardGrid items={items} columns={settings.gridColumns} label={settings.title} />
+        }
+        second={searchResults.view}
+        showSecond={searchResults.shown}
+      />
+    </Box>
+  );
+}
