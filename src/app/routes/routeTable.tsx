@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { AppConfig, ScreenSpec } from '../../config/records';
+import { findPage } from '../../config/pageLookup';
+import { DashboardScaffold } from '../../navigation/DashboardScaffold';
+import { AboutScreen } from '../../screens/about/AboutScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { SplashScreen } from '../../screens/splash/SplashScreen';
+import type { Screen } from '../navigator/routeScope';
+import { buildContentPageScreen } from './contentPageScreen';
+
+export type RouteTable = ReadonlyMap<string, Screen>;
+
+export const splashRoute = '/splash';
+
+function screenFor(spec: ScreenSpec): ReactNode {
+  switch (spec.kind) {
+    case 'contentPage':
+      return buildContentPageScreen(spec.page);
+    case 'dashboard':
+      return (
+        <DashboardScaffold page={spec.page}>
+          <DashboardScreen settings={spec.page} />
+        </DashboardScaffold>
+      );
+    case 'about':
+      return <AboutScreen page={spec.page} />;
+  }
+}
+
+/**
+ * One route per page entry (a later entry with the same route replaces an earlier one),
+ * plus "/splash" when the configuration has a splash. Each screen is built from the entry
+ * when its route is built.
+ */
+export function buildRouteTable(config: AppConfig): RouteTable {
+  const table = new Map<string, Screen>();
+  for (const entry of config.pages) {
+    table.set(entry.page.route, () => screenFor(entry.buildScreen(config)));
+  }
+  const splash = config.splash;
+  if (splash) {
+    table.set(splashRoute, () => {
+      const target = findPage(config, config.homeRoute);
+      if (!target) throw new Error(`homeRoute "${config.homeRoute}" names no page`);
+      return <SplashScreen settings={splash} target={target} toAuth={false} />;
+    });
+  }
+  return table;
+}
+
+export function initialRoute(config: AppConfig): string {
+  return config.splash ? splashRoute : config.homeRoute;
+}
