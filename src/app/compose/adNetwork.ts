@@ -1,4 +1,6 @@
 import type { AdNetwork } from '../../ads/AdNetwork';
+import { createCapacitorAdNetwork } from '../../ads/capacitor/capacitorAdNetwork';
+import { createLocalAdNetwork } from '../../ads/local';
 import type { DevRecord } from '../../platform/devEvents';
 import type { PlatformKind, Timers } from '../../platform/ports';
 import type { HarnessSettings } from '../harness';
@@ -10,10 +12,12 @@ export interface AdNetworkChoice {
   readonly timers: Timers;
 }
 
-/** Until the browser's local ad network is in place, browsers request no fill. */
-export function chooseAdNetwork(_choice: AdNetworkChoice): AdNetwork {
-  return {
-    loadInterstitial: () => Promise.resolve(false),
-    showInterstitial: () => Promise.resolve(false),
-  };
+/** The native shells use the network's SDK; browsers get the local network and its own test ads. */
+export function chooseAdNetwork(choice: AdNetworkChoice): AdNetwork {
+  if (choice.running !== 'web') return createCapacitorAdNetwork();
+  return createLocalAdNetwork({
+    ...(choice.harness ? { behaviour: choice.harness.ads } : {}),
+    record: choice.record,
+    timers: choice.timers,
+  });
 }

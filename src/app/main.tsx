@@ -1,0 +1,3 @@
+import { startMarqueeNotes } from './compose/startMarqueeNotes';
+
+void startMarqueeNotes(window);
