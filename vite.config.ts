@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devServerEndpoints } from './dev/devServerPlugin';
+import { devServerEndpoints } from './dev/devServerPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), devServerEndpoints()],

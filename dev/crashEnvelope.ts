@@ -1,4 +1,4 @@
-import { printable } from './printable';
+import { printable } from './printable.ts';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

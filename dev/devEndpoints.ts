@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { crashEventsOf, describeCrashEvent, parseEnvelope, type JsonObject } from './crashEnvelope';
-import { describeEventRecord, eventRecordsOf } from './eventLog';
-import { describePing } from './hubPingLine';
-import { printable } from './printable';
+import { crashEventsOf, describeCrashEvent, parseEnvelope, type JsonObject } from './crashEnvelope.ts';
+import { describeEventRecord, eventRecordsOf } from './eventLog.ts';
+import { describePing } from './hubPingLine.ts';
+import { printable } from './printable.ts';
 
 export interface DevEndpointOptions {
   /** The hub stub's reply, read again on every ping so it can be edited while running. */

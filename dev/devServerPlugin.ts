@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Logger, Plugin } from 'vite';
-import { createDevEndpoints } from './devEndpoints';
+import { createDevEndpoints } from './devEndpoints.ts';
 
 /**
  * Adds the hub stub, the crash-report collector and the event log to `vite` and

@@ -1,4 +1,4 @@
-import { printable } from './printable';
+import { printable } from './printable.ts';
 
 /** One record of the app's development event log. */
 export interface EventRecord {

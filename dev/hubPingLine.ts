@@ -1,4 +1,4 @@
-import { printable } from './printable';
+import { printable } from './printable.ts';
 
 /**
  * One printed line per ping: the query with the application key blanked, as the app logs it,
