@@ -1,6 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { crashEventsOf, describeCrashEvent, parseEnvelope, type JsonObject } from './crashEnvelope.ts';
+import {
+  crashEventsOf,
+  describeCrashEvent,
+  parseEnvelope,
+  type JsonObject,
+} from './crashEnvelope.ts';
 import { describeEventRecord, eventRecordsOf } from './eventLog.ts';
 import { describePing } from './hubPingLine.ts';
 import { printable } from './printable.ts';
