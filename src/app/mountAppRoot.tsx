@@ -1,5 +1,6 @@
 import './theme/fonts';
 import { createRoot } from 'react-dom/client';
+import { createAdViews } from '../ads/adViews';
 import type { AppConfig } from '../config/records';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './services';
@@ -10,5 +11,7 @@ export function mountAppRoot(
   config: AppConfig,
   services: AppServices,
 ): void {
-  createRoot(container).render(<AppRoot config={config} services={services} />);
+  createRoot(container).render(
+    <AppRoot config={config} services={services} adViews={createAdViews(services, config.theme)} />,
+  );
 }
