@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useLayoutEffect, useRef } from 'react';
+import type { IconRef } from '../../config/records';
+import { role } from '../../app/theme/buildTheme';
+import { argbToCss } from '../../app/theme/colors';
+import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
+import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
+import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
+
+const backGlyph: IconRef = Object.freeze({
+  codePoint: 0xe093,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: true,
+});
+const searchGlyph: IconRef = Object.freeze({
+  codePoint: 0xe567,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+});
+
+const revealMs = 400;
+/** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
+const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The query field over the toolbar. It grows from the right-hand edge to the full width
+ * while the search is open, its contents riding on the growing edge, and shrinks back when
+ * it closes. Closed, it is hidden and out of the focus order.
+ */
+export function SearchBar() {
+  const { theme } = useScaffold();
+  const { toggle, field } = useSearchMachinery();
+  const open = useSearchToggleState().kind === 'open';
+  const text = useSearchText();
+  const input = useRef<HTMLInputElement>(null);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const duration = reducedMotion ? 0 : revealMs;
+
+  // The field takes the toggle's focus only once it is shown, so a focus asked for on
+  // opening lands when the field can hold it.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!open || !element) return;
+    toggle.focus.attach(element);
+    return () => toggle.focus.attach(null);
+  }, [open, toggle]);
+
+  const palette = theme.palette;
+  const onBackground = argbToCss(role(palette, 'onBackground'));
+  const buttonSx = { p: '8px', color: argbToCss(role(palette, 'primary')) } as const;
+
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}
+    >
+      <Box
+        inert={!open}
+        sx={{
+          pointerEvents: 'auto',
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          height: '100%',
+          width: open ? '100%' : 0,
+          overflow: 'hidden',
+          visibility: open ? 'visible' : 'hidden',
+          transition: open
+            ? `width ${duration}ms ${revealCurve}, visibility 0s`
+            : `width ${duration}ms ${revealCurve}, visibility 0s linear ${duration}ms`,
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100cqw',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            backgroundColor: '#ffffff',
+            borderBottom: `0.3px solid ${onBackground}`,
+          }}
+        >
+          <InputBase
+            inputRef={input}
+            value={text}
+            onChange={(event) => field.change(event.target.value)}
+            placeholder="Search"
+            inputProps={{
+              'aria-label': 'Search',
+              autoComplete: 'off',
+              enterKeyHint: 'search',
+            }}
+            startAdornment={
+              <IconButton aria-label="Close search" sx={buttonSx} onClick={() => field.back()}>
+                <GlyphIcon icon={backGlyph} size={24} />
+              </IconButton>
+            }
+            endAdornment={
+              <IconButton aria-label="Submit search" sx={buttonSx} onClick={() => field.submit()}>
+                <GlyphIcon icon={searchGlyph} size={24} />
+              </IconButton>
+            }
+            sx={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              backgroundColor: argbToCss(role(palette, 'background')),
+              borderRadius: '4px',
+              outline: 'none',
+              '& input::placeholder': { color: onBackground, opacity: 0.7 },
+            }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
