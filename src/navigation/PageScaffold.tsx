@@ -4,11 +4,20 @@ import type { PageConfig } from '../config/records';
 import { PageAppBar } from './appbar/PageAppBar';
 import { BodyCrossFade } from './scaffold/BodyCrossFade';
 import { ScaffoldFrame, type ScaffoldSlots } from './scaffold/ScaffoldFrame';
+import { useScaffold } from './scaffold/ScaffoldScope';
 
 export interface PageScaffoldProps extends ScaffoldSlots {
   readonly page: PageConfig;
   /** The screen's body: a content page's web view, the About content. */
   readonly children: ReactNode;
+}
+
+/** The body cross-faded with the search results that the frame holds for this screen. */
+function PageBody({ children }: { readonly children: ReactNode }) {
+  const { searchResults } = useScaffold();
+  return (
+    <BodyCrossFade first={children} second={searchResults.view} showSecond={searchResults.shown} />
+  );
 }
 
 /** The frame of content pages and the About screen: a fixed app bar over the body. */
@@ -25,11 +34,7 @@ export function PageScaffold({ page, children, searchBar, searchResults }: PageS
         component="main"
         sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <BodyCrossFade
-          first={children}
-          second={searchResults?.view}
-          showSecond={searchResults?.shown ?? false}
-        />
+        <PageBody>{children}</PageBody>
       </Box>
     </ScaffoldFrame>
   );

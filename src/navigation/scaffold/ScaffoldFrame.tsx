@@ -6,16 +6,12 @@ import { useAppConfig } from '../../app/providers/contexts';
 import { muiThemeOf } from '../../app/providers/muiThemeOf';
 import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
 import { argbToCss } from '../../app/theme/colors';
-import { SearchToggle } from '../../screens/search/SearchToggle';
+import { createSearchMachinery } from '../../screens/search/createSearchMachinery';
+import { useSearchSlots } from '../../screens/search/useSearchSlots';
 import type { ScaffoldVariant } from '../appbar/actions';
 import { SideMenuDrawer } from '../sidemenu/SideMenuDrawer';
 import { BannerSlotFrame } from './BannerSlotFrame';
-import {
-  noSearchResults,
-  ScaffoldScopeContext,
-  type ScaffoldScope,
-  type SearchResultsSlot,
-} from './ScaffoldScope';
+import { ScaffoldScopeContext, type ScaffoldScope, type SearchResultsSlot } from './ScaffoldScope';
 import { useFirstFrameCall } from './useFirstFrameCall';
 
 export interface ScaffoldSlots {
@@ -41,7 +37,9 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
   const config = useAppConfig();
   const { navigator } = useRouteScope();
   const theme = page.theme ?? config.theme;
-  const [toggle] = useState(() => new SearchToggle());
+  const [search] = useState(() => createSearchMachinery(config));
+  const { toggle } = search;
+  const searchSlots = useSearchSlots(search, variant);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
 
@@ -69,10 +67,20 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
       toggle,
       openDrawer: hasDrawer ? () => setDrawerOpen(true) : null,
       actionContext,
-      searchBar: props.searchBar ?? null,
-      searchResults: props.searchResults ?? noSearchResults,
+      searchBar: props.searchBar ?? searchSlots.searchBar,
+      searchResults: props.searchResults ?? searchSlots.searchResults,
     }),
-    [page, variant, theme, toggle, hasDrawer, actionContext, props.searchBar, props.searchResults],
+    [
+      page,
+      variant,
+      theme,
+      toggle,
+      hasDrawer,
+      actionContext,
+      props.searchBar,
+      props.searchResults,
+      searchSlots,
+    ],
   );
 
   return (
