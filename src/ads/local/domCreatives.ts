@@ -80,8 +80,9 @@ export function drawBannerCreative(host: HTMLElement, ad: DrawnAd): () => void {
 }
 
 /**
- * A native ad in the colours the app asked for: header with the advertiser, the media shown
- * whole (not as a cover), the body text and the call-to-action button.
+ * A native ad in the colours the app asked for. The card shows less than the view's 250
+ * pixels, so what matters comes first: the advertiser with the call to action, the body
+ * text, then the media, shown whole (not as a cover) in what is left.
  */
 export function drawNativeCreative(
   host: HTMLElement,
@@ -98,25 +99,10 @@ export function drawNativeCreative(
   );
 
   const header = element(doc, 'div', 'display:flex;align-items:center;gap:8px;flex:none;');
-  const names = element(doc, 'div', 'display:flex;flex-direction:column;min-width:0;');
+  const names = element(doc, 'div', 'flex:1;display:flex;flex-direction:column;min-width:0;');
   names.append(
     element(doc, 'span', `font-size:15px;font-weight:500;color:${title};`, creative.advertiser),
     element(doc, 'span', `font-size:11px;color:${description};`, sponsoredLabel),
-  );
-  header.append(
-    picture(doc, ad, 'width:32px;height:32px;border-radius:6px;object-fit:cover;flex:none;'),
-    names,
-  );
-
-  const media = picture(doc, ad, 'flex:1;min-height:0;width:100%;object-fit:contain;');
-
-  const footer = element(doc, 'div', 'display:flex;align-items:center;gap:8px;flex:none;');
-  const body = element(
-    doc,
-    'span',
-    `flex:1;min-width:0;font-size:12px;line-height:1.3;color:${description};` +
-      'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;',
-    `${creative.headline}. ${creative.body}`,
   );
   const action = element(
     doc,
@@ -128,8 +114,21 @@ export function drawNativeCreative(
   );
   action.type = 'button';
   action.addEventListener('click', ad.onClick);
-  footer.append(body, action);
+  header.append(
+    picture(doc, ad, 'width:32px;height:32px;border-radius:6px;object-fit:cover;flex:none;'),
+    names,
+    action,
+  );
 
-  region.append(header, media, footer);
+  const body = element(
+    doc,
+    'span',
+    `flex:none;font-size:12px;line-height:1.3;color:${description};` +
+      'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;',
+    `${creative.headline}. ${creative.body}`,
+  );
+  const media = picture(doc, ad, 'flex:1;min-height:0;width:100%;object-fit:contain;');
+
+  region.append(header, body, media);
   return mount(host, region);
 }

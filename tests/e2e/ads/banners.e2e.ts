@@ -1,0 +1,82 @@
+import { appBar, dashboardGrid, expect, test, tile } from '../shell/support';
+import { adRecords, analyticsEvents, bannerSlot, openWithAds, sponsored } from './adsSupport';
+
+const pages = ['Heading', 'Popular', 'Lovers', 'Search', 'Info', 'Shows', 'Add', 'Movies'];
+
+test.describe('banners', () => {
+  test('sit under the dashboard and every content page, but not under About', async ({ page }) => {
+    // No interstitials, so no navigation is held.
+    await openWithAds(page, { interstitial: 'none' });
+    await expect(sponsored(bannerSlot(page))).toBeVisible();
+
+    for (const title of pages) {
+      await tile(page, title).click();
+      await expect(appBar(page).getByRole('heading')).toHaveText(title);
+      await expect(sponsored(bannerSlot(page))).toBeVisible();
+      await appBar(page).getByRole('button', { name: 'Back' }).click();
+      await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    }
+
+    const before = (await adRecords(page)).length;
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('About');
+    await expect(page.locator('[data-testid="banner-slot"]:visible')).toHaveCount(0);
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    // About names no ad network: neither opening nor leaving it asks for any ad.
+    expect((await adRecords(page)).slice(before)).toEqual([]);
+  });
+
+  test('is a 320 × 50 view centred under a black top line, 16 above and 8 below', async ({
+    page,
+  }) => {
+    await openWithAds(page);
+    const slot = bannerSlot(page);
+    const banner = sponsored(slot);
+    await expect(banner).toBeVisible();
+    // A half-pixel line is drawn one device pixel wide.
+    await expect(slot).toHaveCSS('border-top-style', 'solid');
+    await expect(slot).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+    await expect(slot).toHaveCSS('padding-top', '16px');
+    await expect(slot).toHaveCSS('padding-bottom', '8px');
+
+    const slotBox = await slot.boundingBox();
+    const bannerBox = await banner.boundingBox();
+    if (!slotBox || !bannerBox) throw new Error('the banner has no box');
+    expect(bannerBox.width).toBeCloseTo(320, 0);
+    expect(bannerBox.height).toBeCloseTo(50, 0);
+    expect(bannerBox.x - slotBox.x).toBeCloseTo(slotBox.x + slotBox.width - (bannerBox.x + 320), 0);
+    expect(slotBox.y + slotBox.height).toBeCloseTo(844, 0);
+    await expect(dashboardGrid(page)).toBeVisible();
+  });
+
+  test('report one "v3-imp-banner-ad" for each loaded banner', async ({ page }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    await expect(sponsored(bannerSlot(page))).toBeVisible();
+    await tile(page, 'Movies').click();
+    await expect(sponsored(bannerSlot(page))).toBeVisible();
+
+    await expect.poll(async () => (await adRecords(page, 'banner.loaded')).length).toBe(2);
+    const events = await analyticsEvents(page, 'v3-imp-banner-ad');
+    expect(events.map((event) => event.data)).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+      { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+    ]);
+    expect(await adRecords(page, 'banner.impressionLogged')).toHaveLength(2);
+  });
+
+  test('that fail leave the empty strip and report nothing', async ({ page }) => {
+    await openWithAds(page, { banner: 'fail', interstitial: 'none' });
+    await expect.poll(async () => (await adRecords(page, 'banner.error')).length).toBe(1);
+
+    const slot = bannerSlot(page);
+    await expect(sponsored(slot)).toHaveCount(0);
+    const box = await slot.boundingBox();
+    // The view keeps its 50 pixels; the ad is just not there.
+    const line = await slot.evaluate((element) =>
+      parseFloat(getComputedStyle(element).borderTopWidth),
+    );
+    expect(box?.height).toBeCloseTo(line + 16 + 50 + 8, 1);
+    expect(await analyticsEvents(page, 'v3-imp-banner-ad')).toEqual([]);
+  });
+});
