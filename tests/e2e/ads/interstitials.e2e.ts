@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { appBar, expect, navigationTargets, test, tile } from '../shell/support';
+import {
+  adRecords,
+  analyticsEvents,
+  hubAnswered,
+  interstitial,
+  interstitialsLoaded,
+  openWithAds,
+  placementsOf,
+  replyFromHub,
+} from './adsSupport';
+
+/** The top screen's title; also while an ad hides the app from assistive technology. */
+const heading = (page: Page) => appBar(page).getByRole('heading', { includeHidden: true });
+
+async function back(page: Page): Promise<void> {
+  await appBar(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** Wall-clock ms of the last record named `name` on the "ads" channel. */
+async function lastRecordTime(page: Page, name: string): Promise<number> {
+  const records = await adRecords(page, name);
+  const last = records.at(-1);
+  if (!last) throw new Error(`no "${name}" record`);
+  return last.t;
+}
+
+test.describe('interstitials', () => {
+  test('show on a later navigation, hold the page until "Close ad" and keep their interval', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openWithAds(page);
+
+    // The first navigation only starts the load.
+    await tile(page, 'Movies').click();
+    await expect(heading(page)).toHaveText('Movies');
+    await interstitialsLoaded(page, 1);
+    expect(await adRecords(page, 'showInterstitial')).toEqual([]);
+
+    // Leaving the page shows the ad over the dashboard; closing it changes nothing else.
+    await back(page);
+    await expect(interstitial(page)).toBeVisible();
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toBeHidden();
+    await expect(heading(page)).toHaveText('Marquee Notes');
+
+    // Ten seconds later the interval of 30 s has not passed: no ad either way.
+    await page.clock.fastForward(10_000);
+    await interstitialsLoaded(page, 2);
+    await tile(page, 'Heading').click();
+    await expect(heading(page)).toHaveText('Heading');
+    await back(page);
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await adRecords(page, 'showInterstitial')).toHaveLength(1);
+
+    // 31 seconds after the show a tile tap gets the ad first.
+    await page.clock.fastForward(21_000);
+    const navigationsBefore = (await navigationTargets(page)).length;
+    await tile(page, 'Popular').click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    expect(await navigationTargets(page)).toHaveLength(navigationsBefore);
+
+    // Nothing behind it can be touched, and focus stays inside it.
+    await expect(tile(page, 'Popular').click({ trial: true, timeout: 500 })).rejects.toThrow();
+    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await interstitial(page).evaluate((dialog) => dialog.contains(document.activeElement)),
+      ).toBe(true);
+    }
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(heading(page)).toHaveText('Popular');
+    expect(await navigationTargets(page)).toHaveLength(navigationsBefore + 1);
+    const navigation = (await analyticsEvents(page, 'v3-navigation')).at(-1);
+    expect(navigation?.t).toBeGreaterThanOrEqual(
+      await lastRecordTime(page, 'interstitial.dismissed'),
+    );
+  });
+
+  test('stop when the hub switches them off, while banners and native ads go on', async ({
+    page,
+  }) => {
+    await replyFromHub(page, { isEnabled: false });
+    await openWithAds(page);
+    await hubAnswered(page);
+
+    await tile(page, 'Movies').click();
+    await expect(heading(page)).toHaveText('Movies');
+    await interstitialsLoaded(page, 1);
+    await back(page);
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    await tile(page, 'Heading').click();
+    await expect(heading(page)).toHaveText('Heading');
+
+    expect(await navigationTargets(page)).toHaveLength(3);
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await adRecords(page, 'loadInterstitial')).not.toEqual([]);
+    expect(await adRecords(page, 'showInterstitial')).toEqual([]);
+    expect((await adRecords(page, 'banner.loaded')).length).toBeGreaterThanOrEqual(2);
+    expect(await adRecords(page, 'native.loaded')).toHaveLength(3);
+  });
+
+  test('rotate between the two placements of the fixture tree', async ({ page }) => {
+    await replyFromHub(page, { interstitialDelay: 0 });
+    await openWithAds(page, { config: 'fixture' });
+    await hubAnswered(page);
+
+    await tile(page, 'Movies', 'Fixture Dashboard').click();
+    await interstitialsLoaded(page, 2);
+    const closeAd = async () => {
+      await expect(interstitial(page)).toBeVisible();
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(interstitial(page)).toBeHidden();
+    };
+
+    await back(page);
+    await closeAd();
+    await interstitialsLoaded(page, 3);
+    await tile(page, 'Movies', 'Fixture Dashboard').click();
+    await closeAd();
+    await expect(heading(page)).toHaveText('Movies');
+    await interstitialsLoaded(page, 4);
+    await back(page);
+    await closeAd();
+
+    const [first, second, third] = await placementsOf(page, 'showInterstitial');
+    expect(first).not.toBe(second);
+    expect(third).toBe(first);
+    expect((await placementsOf(page, 'loadInterstitial')).slice(0, 2)).toEqual([
+      '902117365480213_902117498813533',
+      '902117365480213_902117535480196',
+    ]);
+  });
+
+  test('never show when the network fails, and load again only after 30 s', async ({ page }) => {
+    await page.clock.install();
+    await openWithAds(page, { interstitial: 'fail' });
+
+    await tile(page, 'Movies').click();
+    await expect.poll(async () => (await adRecords(page, 'interstitial.error')).length).toBe(1);
+    await back(page);
+    await tile(page, 'Heading').click();
+    await expect(heading(page)).toHaveText('Heading');
+    expect(await adRecords(page, 'loadInterstitial')).toHaveLength(1);
+
+    await page.clock.fastForward(30_000);
+    await back(page);
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    expect(await adRecords(page, 'loadInterstitial')).toHaveLength(2);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+});
