@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { CustomPageConfig } from '../../config/records';
-import { PageScaffold } from '../../navigation/PageScaffold';
+import { ContentPageScreen } from '../../web/ContentPageScreen';
 
-/** The screen of a content page: its document in the page scaffold. */
+/** The screen of a content page: its document in a web view under the page's app bar. */
 export function buildContentPageScreen(page: CustomPageConfig): ReactNode {
-  return <PageScaffold page={page}>{null}</PageScaffold>;
+  return <ContentPageScreen page={page} />;
 }

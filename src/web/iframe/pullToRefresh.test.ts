@@ -93,4 +93,24 @@ describe('pull-to-refresh', () => {
     byId('link').click();
     expect(followed).toEqual(['link']);
   });
+
+  it('keeps a downward pull from turning into a drag of the picture or link under it', () => {
+    const link = byId('link');
+    const dragStart = () => {
+      const event = new Event('dragstart', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    link.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 50, clientY: 10 }));
+    link.dispatchEvent(
+      new MouseEvent('mousemove', { bubbles: true, clientX: 52, clientY: 30, buttons: 1 }),
+    );
+    expect(dragStart()).toBe(true);
+    link.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    link.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 50, clientY: 10 }));
+    link.dispatchEvent(
+      new MouseEvent('mousemove', { bubbles: true, clientX: 90, clientY: 12, buttons: 1 }),
+    );
+    expect(dragStart()).toBe(false);
+  });
 });

@@ -41,7 +41,10 @@ export function mayPullDown(doc: Document, target: EventTarget | null): boolean 
 }
 
 interface Drag {
+  readonly startX: number;
   readonly startY: number;
+  lastX: number;
+  lastY: number;
   pulling: boolean;
   distance: number;
 }
@@ -55,12 +58,16 @@ export function attachPullToRefresh(
   let drag: Drag | null = null;
   let swallowClick = false;
 
-  const start = (y: number, target: EventTarget | null) => {
-    drag = mayPullDown(doc, target) ? { startY: y, pulling: false, distance: 0 } : null;
+  const start = (x: number, y: number, target: EventTarget | null) => {
+    drag = mayPullDown(doc, target)
+      ? { startX: x, startY: y, lastX: x, lastY: y, pulling: false, distance: 0 }
+      : null;
   };
   /** True while the movement is a pull, so the caller keeps it from scrolling. */
-  const move = (y: number): boolean => {
+  const move = (x: number, y: number): boolean => {
     if (!drag) return false;
+    drag.lastX = x;
+    drag.lastY = y;
     const travel = y - drag.startY;
     if (!drag.pulling) {
       if (travel < -SLOP) {
@@ -89,7 +96,7 @@ export function attachPullToRefresh(
     'touchstart',
     (event) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      if (touch) start(touch.clientY, event.target);
+      if (touch) start(touch.clientX, touch.clientY, event.target);
       else drag = null;
     },
     { ...options, passive: true },
@@ -98,7 +105,7 @@ export function attachPullToRefresh(
     'touchmove',
     (event) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     },
     { ...options, passive: false },
   );
@@ -108,7 +115,7 @@ export function attachPullToRefresh(
     'mousedown',
     (event) => {
       swallowClick = false;
-      if (event.button === 0) start(event.clientY, event.target);
+      if (event.button === 0) start(event.clientX, event.clientY, event.target);
     },
     options,
   );
@@ -116,12 +123,24 @@ export function attachPullToRefresh(
     'mousemove',
     (event) => {
       if ((event.buttons & 1) === 0) end(true);
-      else if (move(event.clientY)) event.preventDefault();
+      else if (move(event.clientX, event.clientY)) event.preventDefault();
     },
     options,
   );
   doc.addEventListener('mouseup', () => end(true), options);
   doc.defaultView?.addEventListener('blur', () => end(false), options);
+  // A mouse pull that starts on a picture or a link would otherwise become a drag of it,
+  // and the engine then sends no more mouse moves.
+  doc.addEventListener(
+    'dragstart',
+    (event) => {
+      // The event carries where the button went down, so the last move tells the direction.
+      if (!drag) return;
+      const down = drag.lastY - drag.startY;
+      if (down > 0 && down >= Math.abs(drag.lastX - drag.startX)) event.preventDefault();
+    },
+    options,
+  );
   // A mouse pull ending over a link must not follow it.
   doc.addEventListener(
     'click',

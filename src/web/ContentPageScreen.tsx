@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import type { CustomPageConfig } from '../config/records';
+import { useAppConfig, useServices } from '../app/providers/contexts';
+import { useBackHandler, useNavigator } from '../app/navigator/routeScope';
+import { PageScaffold } from '../navigation/PageScaffold';
+import { ContentPageState } from './ContentPageState';
+import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
+import { runDetached } from './runDetached';
+import { WebViewHost } from './WebViewHost';
+
+export interface ContentPageScreenProps {
+  readonly page: CustomPageConfig;
+}
+
+/**
+ * One HTML page: its document in a web view under the page's app bar. Every screen, also a
+ * pushed sub-page or error page, has its own state, web view and history.
+ */
+export function ContentPageScreen({ page }: ContentPageScreenProps) {
+  const config = useAppConfig();
+  const services = useServices();
+  const navigator = useNavigator();
+  const [state] = useState(() => {
+    const policy: LinkPolicyContext = {
+      readAppConfig: () => config,
+      navigation: services.navigation,
+      navigator: {
+        pushNamed: (route) => navigator.pushNamed(route),
+        pushContentPage: (subPage) => navigator.push(() => <ContentPageScreen page={subPage} />),
+      },
+      assets: services.assets,
+      urlLauncher: services.urlLauncher,
+      logger: services.logger,
+      runDetached,
+    };
+    return new ContentPageState({ decide: (url) => decideNavigation(policy, url), runDetached });
+  });
+  // The screen stays while its web view can still step back.
+  useBackHandler(async () => !(await state.backAction()));
+  return (
+    <PageScaffold page={page}>
+      <WebViewHost state={state} initialFile={page.htmlAsset} label={page.title} />
+    </PageScaffold>
+  );
+}
