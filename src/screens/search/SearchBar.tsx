@@ -66,7 +66,8 @@ export function SearchBar() {
           height: '100%',
           width: open ? '100%' : 0,
           overflow: 'hidden',
-          visibility: open ? 'visible' : 'hidden',
+          // Inherited when open, so a screen covered by another hides its bar too.
+          visibility: open ? 'inherit' : 'hidden',
           transition: open
             ? `width ${duration}ms ${revealCurve}, visibility 0s`
             : `width ${duration}ms ${revealCurve}, visibility 0s linear ${duration}ms`,
