@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import {
+  appBar,
+  appBarButtons,
+  dashboardGrid,
+  expect,
+  navigationTargets,
+  openApp,
+  test,
+  tile,
+} from '../shell/support';
+
+const dashboardTitle = 'Fixture Dashboard';
+
+async function openFixtureDashboard(page: Page): Promise<void> {
+  await openApp(page, { platform: 'android', splash: false, config: 'fixture' });
+  await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+}
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+/** The field also while it is closed, hidden from assistive technology. */
+const anySearchField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search', includeHidden: true });
+const searchAction = (page: Page) =>
+  appBar(page).getByRole('button', { name: 'Search', exact: true });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const resultTitles = (page: Page) =>
+  results(page)
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('span')?.textContent ?? ''));
+
+/** The grid also while the results hide it. */
+const anyGrid = (page: Page) =>
+  page.getByRole('list', { name: dashboardTitle, includeHidden: true });
+const anyTile = (page: Page, title: string) =>
+  anyGrid(page).getByRole('button', { name: title, exact: true, includeHidden: true });
+
+/** The scroll view that holds the dashboard's header and grid. */
+const dashboardScroll = (page: Page) =>
+  anyGrid(page).evaluate((grid) => {
+    let node = grid.parentElement;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    return node?.scrollTop ?? -1;
+  });
+
+const scrollDashboardTo = (page: Page, top: number) =>
+  dashboardGrid(page, dashboardTitle).evaluate((grid, to) => {
+    let node = grid.parentElement;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    if (node) node.scrollTop = to;
+  }, top);
+
+async function openSearch(page: Page): Promise<void> {
+  await searchAction(page).click();
+  await expect(searchField(page)).toBeVisible();
+}
+
+test.describe('search', () => {
+  test('opening the bar on the dashboard focuses the field', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await expect(searchField(page)).toBeHidden();
+    await openSearch(page);
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(searchField(page)).toHaveAttribute('placeholder', 'Search');
+  });
+
+  test('typing shows the results in place of the grid; deleting the last character brings the grid back where it was', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await scrollDashboardTo(page, 20);
+    await page.keyboard.type('f');
+    await expect(results(page).or(page.getByText('No matches found'))).toBeVisible();
+    await expect(dashboardGrid(page, dashboardTitle)).toBeHidden();
+    // Typing may scroll the field's caret into view; from here on nothing may move the grid.
+    const scrolled = await dashboardScroll(page);
+    expect(scrolled).toBeGreaterThan(0);
+    const tileBox = await anyTile(page, 'Silent Era').boundingBox();
+
+    await page.keyboard.press('Backspace');
+    await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
+    await expect(searchField(page)).toBeVisible();
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toHaveValue('');
+    expect(await dashboardScroll(page)).toBe(scrolled);
+    expect(await tile(page, 'Silent Era', dashboardTitle).boundingBox()).toEqual(tileBox);
+  });
+
+  test('pages with the same tags are listed together, in configuration order', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await searchField(page).fill('film');
+    await expect(results(page)).toBeVisible();
+    expect(await resultTitles(page)).toEqual(['Matinee Classics', 'Silent Era']);
+    // The dashboard's rows are 80 high; the second line is the page's "null" text.
+    const rows = results(page).getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    expect((await rows.first().boundingBox())?.height).toBeCloseTo(80, 0);
+    await expect(rows.first()).toContainText('null');
+  });
+
+  test('a title over 70 characters is cut to 69 and "..."; one of 70 shows whole', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await searchField(page).fill('midnight');
+    await expect(results(page)).toBeVisible();
+    expect(await resultTitles(page)).toEqual([
+      'The Complete and Unabridged Guide to Every Midnight Screening This Ye...',
+    ]);
+    await searchField(page).fill('documentary');
+    await expect(results(page).getByRole('button', { name: /Each Midnight/ })).toBeVisible();
+    expect(await resultTitles(page)).toEqual([
+      'The Complete and Unabridged Guide to Each Midnight Screening This Year',
+    ]);
+  });
+
+  const closers: readonly [string, (page: Page) => Promise<void>][] = [
+    ['the back glyph', (page) => page.getByRole('button', { name: 'Close search' }).click()],
+    ['the search glyph', (page) => page.getByRole('button', { name: 'Submit search' }).click()],
+    [
+      'a system back',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+  ];
+
+  for (const [closer, close] of closers) {
+    test(`${closer} closes the field, clears it and brings the grid back`, async ({ page }) => {
+      await openFixtureDashboard(page);
+      await openSearch(page);
+      await searchField(page).fill('film');
+      await expect(results(page)).toBeVisible();
+
+      await close(page);
+      await expect(searchField(page)).toBeHidden();
+      await expect(anySearchField(page)).not.toBeFocused();
+      await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
+      await expect(results(page)).toBeHidden();
+      await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+
+      await openSearch(page);
+      await expect(searchField(page)).toHaveValue('');
+      await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
+    });
+  }
+
+  test('a tap beside the results puts the keyboard away and keeps the search open', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await searchField(page).fill('film');
+    await expect(results(page)).toBeVisible();
+    const list = await results(page).boundingBox();
+    if (!list) throw new Error('the results have no box');
+    await page.mouse.click(list.x + list.width / 2, list.y + list.height + 40);
+    await expect(searchField(page)).not.toBeFocused();
+    await expect(searchField(page)).toHaveValue('film');
+    await expect(results(page)).toBeVisible();
+  });
+
+  test('a result opens its page, and coming back shows the same field and results', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await searchField(page).fill('film');
+    await results(page)
+      .getByRole('button', { name: /^Silent Era/ })
+      .click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Silent Era');
+    expect(await navigationTargets(page)).toEqual(['CustomPageConfig']);
+    // The page pushed above has a search of its own, closed.
+    await expect(searchField(page)).toBeHidden();
+
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+    await expect(searchField(page)).toBeVisible();
+    await expect(searchField(page)).toHaveValue('film');
+    expect(await resultTitles(page)).toEqual(['Matinee Classics', 'Silent Era']);
+    await expect(dashboardGrid(page, dashboardTitle)).toBeHidden();
+  });
+
+  test('a second Search action changes nothing', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await searchField(page).fill('film');
+    await expect(results(page)).toBeVisible();
+    // The bar covers the action; it is still there for assistive technology.
+    await searchAction(page).dispatchEvent('click');
+    await expect(searchField(page)).toBeVisible();
+    await expect(searchField(page)).toHaveValue('film');
+    await expect(searchField(page)).toBeFocused();
+    expect(await resultTitles(page)).toEqual(['Matinee Classics', 'Silent Era']);
+  });
+
+  test('a content page with search mode none has no Search action', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await tile(page, 'Matinee Classics', dashboardTitle).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Matinee Classics');
+    expect(await appBarButtons(page)).not.toContain('Search');
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+  });
+
+  test('a content page with a search lists its results below its own bar', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await tile(page, 'Toolbar', dashboardTitle).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    await openSearch(page);
+    await expect(searchField(page)).toBeFocused();
+    await searchField(page).fill('classic');
+    await expect(results(page)).toBeVisible();
+    expect(await resultTitles(page)).toEqual(['Matinee Classics', 'Silent Era']);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(results(page)).toBeHidden();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+  });
+
+  test('the shipped app, whose pages carry no tags, finds nothing', async ({ page }) => {
+    await openApp(page, { platform: 'android', splash: false });
+    await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    await openSearch(page);
+    await page.keyboard.type('movies');
+    await expect(page.getByText('No matches found')).toBeVisible();
+  });
+});
