@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { appBar, dashboardGrid, expect, test, tile } from '../shell/support';
+import { adRecords, analyticsEvents, openWithAds, sponsored } from './adsSupport';
+
+const tiles = ['Heading', 'Popular', 'Lovers', 'Search', 'Info', 'Shows', 'Add', 'Movies'];
+
+function adCards(page: Page): Locator {
+  return dashboardGrid(page).getByRole('listitem', { name: 'Sponsored' });
+}
+
+async function itemNames(page: Page): Promise<string[]> {
+  return dashboardGrid(page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-label') ?? item.textContent),
+    );
+}
+
+/** Scrolls the dashboard's scroll view to `top` (the grid's nearest scrolling ancestor). */
+async function scrollDashboard(page: Page, top: number | 'end'): Promise<void> {
+  await dashboardGrid(page).evaluate((grid, to) => {
+    let scroller = grid.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('the dashboard does not scroll');
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+  }, top);
+}
+
+test.describe('native ad cards', () => {
+  test('load under a centred progress indicator in every card', async ({ page }) => {
+    // The network never answers, so the cards stay loading.
+    await openWithAds(page, { native: 'none' });
+    await expect(adCards(page)).toHaveCount(3);
+    const card = adCards(page).first();
+    const indicator = card.getByRole('progressbar', { name: 'Loading ad' });
+    await expect(indicator).toBeVisible();
+
+    const cardBox = await card.boundingBox();
+    const box = await indicator.boundingBox();
+    if (!cardBox || !box) throw new Error('no boxes');
+    expect(box.x + box.width / 2).toBeCloseTo(cardBox.x + cardBox.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(cardBox.y + cardBox.height / 2, 0);
+  });
+
+  test('show their ads and report each load once', async ({ page }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    await expect(sponsored(adCards(page).first())).toBeVisible();
+    await expect.poll(async () => (await adRecords(page, 'native.loaded')).length).toBe(3);
+
+    await expect(adCards(page).getByRole('progressbar')).toHaveCount(0);
+    const events = await analyticsEvents(page, 'v3-imp-native-ad');
+    expect(events.map((event) => event.data)).toEqual(
+      Array.from({ length: 3 }, () => ({
+        name: 'v3-imp-native-ad',
+        parameters: { name: 'facebookNative' },
+      })),
+    );
+  });
+
+  test('keep their ads while scrolled out of view', async ({ page }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    await expect.poll(async () => (await adRecords(page, 'native.loaded')).length).toBe(3);
+    const first = adCards(page).first();
+
+    await scrollDashboard(page, 'end');
+    await expect(first).not.toBeInViewport();
+    await scrollDashboard(page, 0);
+    await expect(first).toBeInViewport();
+
+    await expect(sponsored(first)).toBeVisible();
+    expect(await adRecords(page, 'createNativeAdView')).toHaveLength(3);
+    expect(await adRecords(page, 'disposeView')).toEqual([]);
+    expect(await analyticsEvents(page, 'v3-imp-native-ad')).toHaveLength(3);
+  });
+
+  test('that fail show the notice, then leave the grid with the tiles closing up in order', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { failureNotices: number[] }).failureNotices = seen;
+      new MutationObserver(() => {
+        const count = [...document.querySelectorAll('span')].filter(
+          (span) => span.textContent === 'Ad failed to load',
+        ).length;
+        if (count > 0) seen.push(count);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openWithAds(page, { native: 'fail', interstitial: 'none' });
+
+    await expect(adCards(page)).toHaveCount(0);
+    expect(await itemNames(page)).toEqual(tiles);
+    const notices = await page.evaluate(
+      () => (window as unknown as { failureNotices: number[] }).failureNotices,
+    );
+    expect(notices.length).toBeGreaterThan(0);
+    expect(await analyticsEvents(page, 'v3-imp-native-ad')).toEqual([]);
+
+    const boxes = await dashboardGrid(page)
+      .getByRole('listitem')
+      .evaluateAll((items) =>
+        items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    const grid = await dashboardGrid(page).boundingBox();
+    let top = grid?.y ?? 0;
+    for (const box of boxes) {
+      expect(box.y).toBeCloseTo(top, 0);
+      top += box.height;
+    }
+  });
+});
+
+test.describe('a device at Android API level 19', () => {
+  test('requests no ad at all and keeps the slots and card frames', async ({ page }) => {
+    await openWithAds(page, { apiLevel: 19 });
+
+    await expect(adCards(page)).toHaveCount(3);
+    for (const card of await adCards(page).all()) await expect(card).toBeEmpty();
+    const slot = page.locator('[data-testid="banner-slot"]:visible').last();
+    await expect(slot).toBeVisible();
+    expect((await slot.boundingBox())?.height).toBeLessThan(26);
+
+    await tile(page, 'Movies').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Movies');
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    await tile(page, 'Heading').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Heading');
+
+    expect(await adRecords(page)).toEqual([]);
+  });
+});
