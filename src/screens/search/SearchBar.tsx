@@ -91,11 +91,7 @@ export function SearchBar() {
             value={text}
             onChange={(event) => field.change(event.target.value)}
             placeholder="Search"
-            inputProps={{
-              'aria-label': 'Search',
-              autoComplete: 'off',
-              enterKeyHint: 'search',
-            }}
+            inputProps={{ 'aria-label': 'Search', autoComplete: 'off' }}
             startAdornment={
               <IconButton aria-label="Close search" sx={buttonSx} onClick={() => field.back()}>
                 <GlyphIcon icon={backGlyph} size={24} />

@@ -227,6 +227,20 @@ test.describe('search', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
     await openSearch(page);
     await page.keyboard.type('movies');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    const message = page.getByText('No matches found');
+    await expect(message).toBeVisible();
+    // Centred in what the screen shows below the header, not in the length of the grid.
+    const [header, area] = await Promise.all([
+      appBar(page).boundingBox(),
+      page.getByRole('list', { name: 'Marquee Notes', includeHidden: true }).evaluate((grid) => {
+        let node = grid.parentElement;
+        while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+        return node?.getBoundingClientRect().toJSON() as DOMRect | undefined;
+      }),
+    ]);
+    const box = await message.boundingBox();
+    if (!header || !area || !box) throw new Error('no boxes to compare');
+    const middle = (header.y + header.height + area.y + area.height) / 2;
+    expect(box.y + box.height / 2).toBeCloseTo(middle, 0);
   });
 });
