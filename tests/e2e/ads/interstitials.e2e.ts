@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBar, expect, navigationTargets, test, tile } from '../shell/support';
+import { appBar, expect, navigationTargets, sideMenu, test, tile } from '../shell/support';
 import {
   adRecords,
   analyticsEvents,
@@ -105,6 +105,24 @@ test.describe('interstitials', () => {
     expect(await adRecords(page, 'showInterstitial')).toEqual([]);
     expect((await adRecords(page, 'banner.loaded')).length).toBeGreaterThanOrEqual(2);
     expect(await adRecords(page, 'native.loaded')).toHaveLength(3);
+  });
+
+  test('come first when a side-menu entry opens a page', async ({ page }) => {
+    await replyFromHub(page, { interstitialDelay: 0 });
+    await openWithAds(page);
+    await hubAnswered(page);
+    await tile(page, 'Movies').click();
+    await interstitialsLoaded(page, 1);
+    await back(page);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await interstitialsLoaded(page, 2);
+
+    await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await sideMenu(page).getByRole('button', { name: 'Heading' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(heading(page)).toHaveText('Heading');
   });
 
   test('rotate between the two placements of the fixture tree', async ({ page }) => {

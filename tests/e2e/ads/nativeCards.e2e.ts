@@ -117,7 +117,10 @@ test.describe('a device at Android API level 19', () => {
     await openWithAds(page, { apiLevel: 19 });
 
     await expect(adCards(page)).toHaveCount(3);
-    for (const card of await adCards(page).all()) await expect(card).toBeEmpty();
+    for (const card of await adCards(page).all()) {
+      await expect(card).toBeEmpty();
+      await expect(card.getByRole('progressbar')).toHaveCount(0);
+    }
     const slot = page.locator('[data-testid="banner-slot"]:visible').last();
     await expect(slot).toBeVisible();
     expect((await slot.boundingBox())?.height).toBeLessThan(26);
