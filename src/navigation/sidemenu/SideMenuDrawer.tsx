@@ -54,6 +54,8 @@ export function SideMenuDrawer({ open, onOpen, onClose, theme }: SideMenuDrawerP
       slotProps={{
         paper: {
           sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.paper' },
+          role: 'dialog',
+          'aria-modal': true,
           'aria-label': 'Navigation menu',
         },
       }}
