@@ -22,13 +22,21 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    viewport: { width: 390, height: 844 },
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    // The same build laid out for a tablet: the app shell's screens are checked there too.
+    {
+      name: 'tablet',
+      testMatch: 'shell/**/*.e2e.ts',
+      use: { viewport: { width: 800, height: 1280 } },
+    },
+  ],
   webServer: {
     // A test-mode build: production code paths with the harness settings enabled.
     command: `npx vite build --mode test --outDir dist-test --emptyOutDir && npx vite preview --mode test --outDir dist-test --port ${port} --strictPort`,

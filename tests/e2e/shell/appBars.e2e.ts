@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import {
+  appBar,
+  appBarButtons,
+  expect,
+  navigationTargets,
+  openDashboard,
+  test,
+  tile,
+  untilSettled,
+} from './support';
+
+const fixtureDashboard = 'Fixture Dashboard';
+
+async function openFixturePage(page: Page, title: string) {
+  await openDashboard(page, { config: 'fixture' });
+  await tile(page, title, fixtureDashboard).click();
+  await expect(appBar(page).getByRole('heading')).toHaveText(title);
+  await untilSettled(page);
+}
+
+test.describe('app bars of the shipped app', () => {
+  test('the dashboard: menu button, title, Search then About', async ({ page }) => {
+    await openDashboard(page);
+    await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    expect(await appBarButtons(page)).toEqual(['Open navigation menu', 'Search', 'About']);
+  });
+
+  test('a content page: back control, title, About', async ({ page }) => {
+    await openDashboard(page);
+    await tile(page, 'Lovers').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Lovers');
+    expect(await appBarButtons(page)).toEqual(['Back', 'About']);
+    await untilSettled(page);
+    const bar = await appBar(page).boundingBox();
+    expect(bar?.height).toBe(56);
+    await expect(appBar(page)).not.toHaveCSS('box-shadow', 'none');
+  });
+
+  test('the About screen: back control and title, no actions', async ({ page }) => {
+    await openDashboard(page);
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('About');
+    expect(await appBarButtons(page)).toEqual(['Back']);
+  });
+
+  test('the About action opens About without a navigation event', async ({ page }) => {
+    await openDashboard(page);
+    await tile(page, 'Info').click();
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('About');
+    expect(await navigationTargets(page)).toEqual(['CustomPageConfig']);
+  });
+
+  test('a page with a banner ends its body above the banner strip; About reaches the bottom', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await tile(page, 'Add').click();
+    await untilSettled(page);
+    const strip = page.getByTestId('banner-slot').last();
+    // A half-pixel line is drawn on a whole device pixel where a pixel is all there is.
+    await expect(strip).toHaveCSS('border-top', /^(0\.5|1)px solid rgb\(0, 0, 0\)$/);
+    await expect(strip).toHaveCSS('padding-top', '16px');
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    await untilSettled(page);
+    await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(0);
+  });
+});
+
+test.describe('app bars by configuration', () => {
+  test('four or more actions: two buttons and a More menu with the rest, in order', async ({
+    page,
+  }) => {
+    await openFixturePage(page, 'Toolbar');
+    expect(await appBarButtons(page)).toEqual(['Back', 'Search', 'Credits', 'More']);
+    const more = appBar(page).getByRole('button', { name: 'More' });
+    const button = await more.boundingBox();
+    await more.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      'Find a page',
+      'Back to the dashboard',
+      'Movies',
+      'About',
+    ]);
+    const box = await menu.locator('..').boundingBox();
+    expect((box?.y ?? 0) - (button?.y ?? 0)).toBeCloseTo(50, 0);
+    await menu.getByRole('menuitem', { name: 'Movies' }).click();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Movies');
+  });
+
+  test('closing the More menu runs its pop through the navigation service', async ({ page }) => {
+    await openFixturePage(page, 'Toolbar');
+    await appBar(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+    // One for the tile, one for the menu's pop: the page named last is the one left.
+    expect(await navigationTargets(page)).toEqual(['CustomPageConfig', 'CustomPageConfig']);
+  });
+
+  test('exactly three actions: three icon buttons and no More', async ({ page }) => {
+    await openFixturePage(page, 'Three Actions');
+    expect(await appBarButtons(page)).toEqual(['Back', 'Credits', 'Find a page', 'About']);
+  });
+
+  test('navigation style "none" shows no leading control on a pushed screen', async ({ page }) => {
+    await openFixturePage(
+      page,
+      'The Complete and Unabridged Guide to Every Midnight Screening This Year',
+    );
+    expect(await appBarButtons(page)).toEqual(['About']);
+  });
+
+  test('navigation style "drawer" on a content page shows the menu button', async ({ page }) => {
+    await openFixturePage(
+      page,
+      'The Complete and Unabridged Guide to Each Midnight Screening This Year',
+    );
+    expect(await appBarButtons(page)).toEqual(['Open navigation menu', 'About']);
+    await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test('a translucent primary colour gives flat bars', async ({ page }) => {
+    await openFixturePage(page, 'Movies');
+    await expect(appBar(page)).toHaveCSS('box-shadow', 'none');
+  });
+});

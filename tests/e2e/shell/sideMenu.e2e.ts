@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import {
+  appBar,
+  devEvents,
+  expect,
+  navigationTargets,
+  openDashboard,
+  sideMenu,
+  test,
+} from './support';
+
+async function openMenu(page: Page) {
+  await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(sideMenu(page)).toBeVisible();
+}
+
+/**
+ * A swipe from the screen's leading edge, as a finger draws it. The page listens to touches
+ * passively, so the browser hands it moves that cannot be cancelled; the events here are
+ * made the same way.
+ */
+async function edgeSwipe(page: Page) {
+  await page.evaluate(async () => {
+    const target = document.elementFromPoint(4, 400);
+    if (!target) throw new Error('nothing at the edge');
+    const touch = (x: number) =>
+      new Touch({ identifier: 1, target, clientX: x, clientY: 400, pageX: x, pageY: 400 });
+    const send = (type: string, x: number) =>
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: false,
+          touches: type === 'touchend' ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      );
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    send('touchstart', 4);
+    for (const x of [30, 80, 140, 200, 260]) {
+      await frame();
+      send('touchmove', x);
+    }
+    await frame();
+    send('touchend', 260);
+  });
+}
+
+test.describe('side menu', () => {
+  test('shows the header, the entries with their divider, and the About row', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    const menu = sideMenu(page);
+    await expect(menu.getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    const rows = await menu.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const copy = button.cloneNode(true) as Element;
+        for (const hidden of copy.querySelectorAll('[aria-hidden]')) hidden.remove();
+        return copy.textContent;
+      }),
+    );
+    expect(rows).toEqual([
+      'Marquee Notes',
+      'Heading',
+      'Popular',
+      'Lovers',
+      'Search',
+      'Info',
+      'Shows',
+      'Add',
+      'Movies',
+      'About',
+    ]);
+    const separators = menu.getByRole('separator');
+    await expect(separators).toHaveCount(2);
+    const [first, second] = await menu
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.slice(0, 2).map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    // The divider after the dashboard entry takes its 10 pixels between the two rows.
+    expect((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBeCloseTo(10, 0);
+    // The About row sits at the bottom, under the fixed divider.
+    const about = await menu.getByRole('button', { name: /About/ }).boundingBox();
+    const viewport = page.viewportSize();
+    expect((about?.y ?? 0) + (about?.height ?? 0)).toBeCloseTo(viewport?.height ?? 0, 0);
+  });
+
+  test('draws page icons from Font Awesome and the About glyph from Material Icons', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    const glyphs = await sideMenu(page)
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const glyph = button.querySelector('[aria-hidden]');
+          if (!glyph) return null;
+          const style = getComputedStyle(glyph);
+          return [glyph.textContent, style.fontFamily, style.fontWeight];
+        }),
+      );
+    expect(glyphs[0]).toEqual(['\uf00a', '"Font Awesome 5 Free"', '900']);
+    expect(glyphs[1]).toEqual(['\uf1c9', '"Font Awesome 5 Free"', '400']);
+    expect(glyphs.at(-1)).toEqual(['info_outline', '"Material Icons"', '400']);
+  });
+
+  test('choosing a page closes the menu and opens it through the navigation service', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'Movies' }).click();
+    await expect(sideMenu(page)).toBeHidden();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Movies');
+    expect(await navigationTargets(page)).toEqual(['CustomPageConfig']);
+  });
+
+  test('choosing the dashboard pushes a second copy of it', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'Marquee Notes' }).click();
+    await expect(appBar(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
+    expect(await navigationTargets(page)).toEqual(['DashboardSettings']);
+  });
+
+  test('About opens directly, with no navigation event', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'About' }).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('About');
+    expect(await navigationTargets(page)).toEqual([]);
+  });
+
+  test('opens by a swipe from the leading edge', async ({ page }) => {
+    await openDashboard(page);
+    await edgeSwipe(page);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+  });
+
+  test('a back request closes the menu and keeps the screen', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await page.goBack();
+    await expect(sideMenu(page)).toBeHidden();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
+    await openMenu(page);
+    expect(await devEvents(page, 'chrome')).toHaveLength(1);
+  });
+
+  test('keeps its scroll position from one opening to the next', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openDashboard(page);
+    await openMenu(page);
+    const list = sideMenu(page).getByRole('list');
+    await list.evaluate(async (element) => {
+      const scroller = element.parentElement;
+      if (!scroller) return;
+      const scrolled = new Promise((resolve) =>
+        scroller.addEventListener('scroll', resolve, { once: true }),
+      );
+      scroller.scrollTop = 120;
+      await scrolled;
+    });
+    await page.keyboard.press('Escape');
+    await expect(sideMenu(page)).toBeHidden();
+    await openMenu(page);
+    await expect
+      .poll(() =>
+        sideMenu(page)
+          .getByRole('list')
+          .evaluate((e) => e.parentElement?.scrollTop),
+      )
+      .toBe(120);
+  });
+});
