@@ -13,7 +13,7 @@ import {
 test.describe('content pages', () => {
   test.beforeEach(async ({ page, remoteRequests, consoleErrors }) => {
     expect(remoteRequests).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(consoleErrors.seen).toEqual([]);
     await openDashboard(page);
   });
 

@@ -12,10 +12,16 @@ export interface DevEvent {
   readonly data: unknown;
 }
 
+export interface ConsoleErrors {
+  readonly seen: string[];
+  /** Lets a test expect a message the engine writes on purpose (a blocked popup). */
+  allow(pattern: RegExp): void;
+}
+
 interface Fixtures {
   /** Requests that would have left 127.0.0.1; each was refused. */
   readonly remoteRequests: string[];
-  readonly consoleErrors: string[];
+  readonly consoleErrors: ConsoleErrors;
 }
 
 export const test = base.extend<Fixtures>({
@@ -32,15 +38,17 @@ export const test = base.extend<Fixtures>({
   },
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
+    const allowed: RegExp[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const source = message.location().url;
       const expectedMissing =
         message.text().includes('404') && EXPECTED_MISSING.some((path) => source.endsWith(path));
-      if (!expectedMissing) errors.push(`${message.text()} (${source})`);
+      const allowedText = allowed.some((pattern) => pattern.test(message.text()));
+      if (!expectedMissing && !allowedText) errors.push(`${message.text()} (${source})`);
     });
-    await provide(errors);
+    await provide({ seen: errors, allow: (pattern) => allowed.push(pattern) });
     expect(errors, 'console errors').toEqual([]);
   },
 });

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import {
+  appBarTitle,
+  backControl,
+  devEvents,
+  expect,
+  openDashboard,
+  openTile,
+  test,
+  topDocument,
+} from './fixtures';
+
+const HEADING_FOLDER = '/downloaded_assets/custompage_1647388929_b5b633576b/';
+
+/** Stands a document of the test's own in for the Heading page's first document. */
+async function serveHeadingDocument(page: Page, body: string): Promise<void> {
+  await page.route(`**${HEADING_FOLDER}index.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><title>Probe</title></head><body>${body}</body></html>`,
+    }),
+  );
+}
+
+async function launched(page: Page): Promise<string[]> {
+  return (await devEvents(page, 'launcher'))
+    .filter((event) => event.name === 'open')
+    .map((event) => (event.data as { url: string }).url);
+}
+
+const PROBE = `
+  <h1>Probe</h1>
+  <a href="https://example.com/blank" target="_blank">Blank target</a>
+  <a href="https://example.com/top" target="_top">Top target</a>
+  <a href="how-to.html">Relative</a>
+  <a href="#later">Fragment</a>
+  <button onclick="location.assign('mailto:probe@example.com')">Script</button>
+  <button onclick="document.title = String(window.open('https://example.com/w'))">Open</button>
+  <form action="how-to.html"><input name="q" value="a b"><button>Send</button></form>
+  <div style="height: 3000px"></div>
+  <p id="later">Later</p>`;
+
+test.describe('the web view', () => {
+  test.beforeEach(({ remoteRequests, consoleErrors }) => {
+    expect(remoteRequests).toEqual([]);
+    expect(consoleErrors.seen).toEqual([]);
+  });
+
+  test('puts links with other targets and script navigations to the link policy', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/^Blocked opening 'https:\/\/example\.com\/w' in a new window/);
+    await serveHeadingDocument(page, PROBE);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Blank target' }).click();
+    await doc.getByRole('link', { name: 'Top target' }).click();
+    await doc.getByRole('button', { name: 'Script' }).click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        'https://example.com/blank',
+        'https://example.com/top',
+        'mailto:probe@example.com',
+      ]);
+    // No popups: the document's window.open answers null.
+    await doc.getByRole('button', { name: 'Open' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('iframe:visible')
+          .last()
+          .evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title),
+      )
+      .toBe('null');
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('keeps its own history: the browser history never grows', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const historyLength = () => page.evaluate(() => history.length);
+    const before = await historyLength();
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Fragment' }).click();
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    expect(await historyLength()).toBe(before);
+
+    // Back walks the web view's entries: the relative document, then the fragment.
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    await backControl(page).click();
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('loads an allowed form submission with its fields', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    await topDocument(page).getByRole('button', { name: 'Send' }).click();
+    await expect(
+      topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
+    ).toBeVisible();
+    const frameUrl = await page
+      .locator('iframe:visible')
+      .last()
+      .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
+    expect(frameUrl).toMatch(/how-to\.html\?q=a\+b$/);
+  });
+
+  test('decides a navigation that an inline script in the head starts at once', async ({
+    page,
+  }) => {
+    await page.route(`**${HEADING_FOLDER}index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><script>location.href = 'tel:+15550199';</script></head>
+          <body><h1>Redirecting</h1></body></html>`,
+      }),
+    );
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    await expect.poll(() => launched(page)).toEqual(['tel:+15550199']);
+    await expect(topDocument(page).getByRole('heading', { name: 'Redirecting' })).toBeVisible();
+  });
+
+  test('without a Navigation API still decides link clicks', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top) Object.defineProperty(window, 'navigation', { value: undefined });
+    });
+    await serveHeadingDocument(page, PROBE + '<a href="tel:+15550123">Call</a>');
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    const before = await page.evaluate(() => history.length);
+    await doc.getByRole('link', { name: 'Call' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+15550123']);
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+  });
+
+  test('pulls to refresh by touch', async ({ page }) => {
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const frame = page.locator('iframe:visible').last();
+    await expect(
+      topDocument(page).getByRole('heading', { name: 'Every note starts with a heading' }),
+    ).toBeVisible();
+    const marked = () =>
+      frame.evaluate(
+        (f): unknown =>
+          Reflect.get((f as HTMLIFrameElement).contentWindow ?? {}, 'marker') as unknown,
+      );
+    await frame.evaluate((f) =>
+      Reflect.set((f as HTMLIFrameElement).contentWindow ?? {}, 'marker', true),
+    );
+    expect(await marked()).toBe(true);
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('The web view has no box');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(20 + step * 30),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(marked).toBeUndefined();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+});
