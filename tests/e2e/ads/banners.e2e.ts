@@ -46,7 +46,7 @@ test.describe('banners', () => {
     expect(bannerBox.width).toBeCloseTo(320, 0);
     expect(bannerBox.height).toBeCloseTo(50, 0);
     expect(bannerBox.x - slotBox.x).toBeCloseTo(slotBox.x + slotBox.width - (bannerBox.x + 320), 0);
-    expect(slotBox.y + slotBox.height).toBeCloseTo(844, 0);
+    expect(slotBox.y + slotBox.height).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
     await expect(dashboardGrid(page)).toBeVisible();
   });
 
