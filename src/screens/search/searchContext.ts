@@ -26,8 +26,3 @@ export function useSearchText(): string {
   const { field } = useSearchMachinery();
   return useSyncExternalStore(field.subscribe, field.getText, field.getText);
 }
-
-/** Whether the results, not the screen's body, are showing. */
-export function useSearchResultsShown(): boolean {
-  return useSearchState().variant !== 'idle';
-}
