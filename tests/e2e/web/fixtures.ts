@@ -57,7 +57,7 @@ export { expect };
 
 /** Starts the app as a simulated Android phone, straight on the dashboard. */
 export async function openDashboard(page: Page): Promise<void> {
-  // Interstitials are another issue's concern; here they would cover the pages.
+  // Interstitials would cover the pages these tests look at; their own tests show them.
   await page.goto('/?platform=android&splash=off&interstitial=none');
   await expect(page.getByRole('heading', { name: 'Marquee Notes' })).toBeVisible();
 }
