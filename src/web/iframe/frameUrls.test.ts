@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contentPageWebViewSettings } from '../contentPageWebViewSettings';
 import { frameAttributes } from './frameAttributes';
 import { opensElsewhere } from './frameTargets';
-import { createFrameUrls, frameCanOpen, isFragmentNavigation } from './frameUrls';
+import { createFrameUrls, isFragmentNavigation } from './frameUrls';
 
 const ROOT = 'http://127.0.0.1:4317/';
 const urls = createFrameUrls(ROOT);
@@ -35,7 +35,16 @@ describe('frame URLs', () => {
     ['data:text/html,x', true],
     ['about:blank', true],
   ])('%s can be shown by a frame: %s', (url, expected) => {
-    expect(frameCanOpen(url)).toBe(expected);
+    expect(urls.canOpen(url)).toBe(expected);
+  });
+
+  it('opens the documents of an asset root served on a shell scheme', () => {
+    const shell = createFrameUrls('capacitor://localhost/');
+    const frameUrl = shell.frameUrl('file:///downloaded_assets/p/index.html');
+    expect(frameUrl).toBe('capacitor://localhost/downloaded_assets/p/index.html');
+    expect(shell.canOpen(frameUrl)).toBe(true);
+    expect(shell.reported(frameUrl)).toBe('file:///downloaded_assets/p/index.html');
+    expect(shell.canOpen('capacitor://elsewhere/x')).toBe(false);
   });
 
   it.each([

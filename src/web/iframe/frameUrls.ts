@@ -12,6 +12,8 @@ export interface FrameUrls {
   reported(frameUrl: string): string;
   /** The URL the frame loads for a reported (or already frame-side) URL. */
   frameUrl(url: string): string;
+  /** Whether a frame can show a document for this frame-side URL. */
+  canOpen(frameUrl: string): boolean;
 }
 
 /** `assetRoot` is the URL at which the asset root is served (with its trailing "/"). */
@@ -25,12 +27,11 @@ export function createFrameUrls(assetRoot: string): FrameUrls {
       url.startsWith(ASSET_FILE_PREFIX)
         ? new URL(url.slice(ASSET_FILE_PREFIX.length), assetRoot).href
         : url,
+    // The asset root itself may use a shell's own scheme (capacitor://localhost/ on iOS).
+    canOpen: (frameUrl) =>
+      frameUrl.startsWith(assetRoot) ||
+      FRAME_SCHEMES.some((scheme) => frameUrl.toLowerCase().startsWith(scheme)),
   };
-}
-
-export function frameCanOpen(frameUrl: string): boolean {
-  const lower = frameUrl.toLowerCase();
-  return FRAME_SCHEMES.some((scheme) => lower.startsWith(scheme));
 }
 
 function withoutFragment(url: string): string {

@@ -18,7 +18,6 @@ import type {
 import { frameAttributes } from './frameAttributes';
 import {
   createFrameUrls,
-  frameCanOpen,
   isFragmentNavigation,
   isOpaqueByDesign,
   type FrameUrls,
@@ -142,7 +141,7 @@ class FrameWebView implements WebViewController, WebViewInstance {
       this.#replace(frameUrl);
       return;
     }
-    if (!frameCanOpen(frameUrl)) {
+    if (!this.#urls.canOpen(frameUrl)) {
       this.#emitProgress(100);
       this.#callbacks.onLoadError(
         this.#urls.reported(frameUrl),
