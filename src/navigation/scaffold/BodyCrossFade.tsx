@@ -48,8 +48,9 @@ function Layer({ shown, children }: { readonly shown: boolean; readonly children
         flex: '1 1 auto',
         minHeight: 0,
         opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a screen covered by another must hide its body too.
         // Visibility flips at the end of a fade-out and at the start of a fade-in.
+        visibility: shown ? 'inherit' : 'hidden',
         transition: shown
           ? `opacity ${fadeMs}ms linear, visibility 0s`
           : `opacity ${fadeMs}ms linear, visibility 0s linear ${fadeMs}ms`,

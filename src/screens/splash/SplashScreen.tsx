@@ -81,7 +81,7 @@ export function SplashScreen({ settings, target, toAuth }: SplashScreenProps) {
           top: box.top,
           width: settings.indicatorSize,
           height: settings.indicatorSize,
-          visibility: size.width > 0 ? 'visible' : 'hidden',
+          visibility: size.width > 0 ? 'inherit' : 'hidden',
         }}
       >
         <CircularProgress
