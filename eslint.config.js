@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'playwright-report', 'node_modules', 'android', 'ios', 'test-results', 'bench/out'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'playwright-report',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'bench/out',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -21,7 +21,12 @@ export interface HarnessSettings {
 }
 
 const PLATFORMS: readonly PlatformKind[] = ['web', 'android', 'ios'];
-const TRACKING: readonly Exclude<TrackingStatus, 'notSupported'>[] = ['authorized', 'denied', 'restricted', 'notDetermined'];
+const TRACKING: readonly Exclude<TrackingStatus, 'notSupported'>[] = [
+  'authorized',
+  'denied',
+  'restricted',
+  'notDetermined',
+];
 const AD_BEHAVIOURS: readonly AdBehaviour[] = ['fill', 'fail', 'none'];
 const DEFAULT_API_LEVEL = 34;
 const DEFAULT_AD_DELAY_MS = 300;
