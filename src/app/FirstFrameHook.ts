@@ -10,10 +10,6 @@ import { lazy } from '../shared/lazy';
 export class FirstFrameHook {
   #settings: FirstFrameHookSettings | null = null;
 
-  get settings(): FirstFrameHookSettings | null {
-    return this.#settings;
-  }
-
   configure(settings: FirstFrameHookSettings): void {
     this.#settings = settings;
   }

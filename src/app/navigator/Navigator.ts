@@ -92,11 +92,6 @@ export class Navigator<T> {
     return this.routes.length > 1;
   }
 
-  /** Whether a route has one below it to return to. */
-  hasRouteBelow(route: Route<T>): boolean {
-    return this.routes.indexOf(route) > 0;
-  }
-
   pushNamed(name: string): Route<T> | null {
     const route = this.#named(name);
     if (route) this.#pushRoute(route);

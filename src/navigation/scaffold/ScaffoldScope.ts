@@ -11,8 +11,6 @@ export interface SearchResultsSlot {
   readonly shown: boolean;
 }
 
-export const noSearchResults: SearchResultsSlot = Object.freeze({ view: null, shown: false });
-
 /** One screen's frame: its page, theme, search toggle and drawer, for the views inside. */
 export interface ScaffoldScope {
   readonly page: PageConfig;
@@ -34,9 +32,4 @@ export function useScaffold(): ScaffoldScope {
   const scope = useContext(ScaffoldScopeContext);
   if (!scope) throw new Error('A scaffold view is used outside a scaffold');
   return scope;
-}
-
-/** The screen's search toggle (the Search action opens it; the search bar closes it). */
-export function useSearchToggle(): SearchToggle {
-  return useScaffold().toggle;
 }

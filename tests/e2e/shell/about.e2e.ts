@@ -33,7 +33,7 @@ test.describe('About screen', () => {
       .toEqual(['canOpen', 'open']);
     const [asked] = await devEvents(page, 'launcher');
     expect(asked?.data).toEqual({
-      url: expect.stringMatching(/^https:\/\//) as string,
+      url: expect.stringMatching(/^https:\/\//),
       answer: true,
     });
   });
