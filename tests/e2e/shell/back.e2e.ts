@@ -31,7 +31,7 @@ test.describe('back', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Popular');
     await page.goBack();
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
-    // About is not a page the report knows by the name it remembered: "/about" is.
+    // Leaving About reports the About page: its route names a configured page.
     expect(await navigationTargets(page)).toEqual([
       'CustomPageConfig',
       'AboutPageConfig',
