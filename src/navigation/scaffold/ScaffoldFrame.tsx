@@ -42,6 +42,7 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
   const searchSlots = useSearchSlots(search, variant);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
+  const searchable = page.searchMode !== 'none';
 
   useBackHandler(() => {
     if (toggle.state.kind !== 'open') return false;
@@ -55,9 +56,12 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
       pushNamed: (route) => {
         navigator.pushNamed(route);
       },
-      openSearch: () => toggle.send('open'),
+      // A page without search never opens the bar, whichever action asks for it.
+      openSearch: () => {
+        if (searchable) toggle.send('open');
+      },
     }),
-    [navigator, toggle],
+    [navigator, toggle, searchable],
   );
   const scope = useMemo<ScaffoldScope>(
     () => ({
