@@ -38,8 +38,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    // A test-mode build: production code paths with the harness settings enabled.
-    command: `npx vite build --mode test --outDir dist-test --emptyOutDir && npx vite preview --mode test --outDir dist-test --port ${port} --strictPort`,
+    // A test-mode build: production code paths with the harness settings enabled. It has its
+    // own output folder and port, so it may run beside a development server of this project.
+    command: `npx vite build --mode test --outDir dist-test --emptyOutDir && npx vite preview --mode test --outDir dist-test --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
