@@ -208,6 +208,16 @@ test.describe('search', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
   });
 
+  test('an action asking for search on a page without search opens nothing', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await tile(page, 'Three Actions', dashboardTitle).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Three Actions');
+    await appBar(page).getByRole('button', { name: 'Find a page' }).click();
+    await expect(searchField(page)).toBeHidden();
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+  });
+
   test('a content page with a search lists its results below its own bar', async ({ page }) => {
     await openFixtureDashboard(page);
     await tile(page, 'Toolbar', dashboardTitle).click();
