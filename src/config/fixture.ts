@@ -26,31 +26,14 @@ import type {
   ThemePalette,
 } from './records';
 import { buildSettings } from './settings';
+import { shippedThemeSettings } from './shipped';
 
 const homeRoute = '/dashboard_1647388819_5d45fd2d76';
 const adApplication = '902117365480213';
 
+// The shipped typography, with a card style of the fixture's own colours.
 const themeSettings: ThemeSettings = Object.freeze({
-  textFamily: 'Roboto',
-  textWeight: 300,
-  textStyle: 'normal',
-  textSizes: Object.freeze({
-    displayLarge: 96,
-    displayMedium: 60,
-    displaySmall: 48,
-    headlineMedium: 34,
-    headlineSmall: 24,
-    titleLarge: 20,
-    titleMedium: 16,
-    titleSmall: 14,
-    bodyLarge: 16,
-    bodyMedium: 14,
-    bodySmall: 12,
-    labelLarge: 14,
-    labelSmall: 10,
-  }),
-  iconSize: 20,
-  iconOpacity: 1,
+  ...shippedThemeSettings,
   cardStyle: Object.freeze({
     fill: 0xffe8eaf6,
     borderRadius: 5,
