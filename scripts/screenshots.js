@@ -35,27 +35,29 @@ async function waitForServer(url) {
   throw new Error(`No server at ${url}`);
 }
 
+const vite = 'node_modules/vite/bin/vite.js';
+
 async function startPreview() {
   const port = Number(process.env.SCREENSHOT_PORT ?? 4318);
+  // Its own output folder, so a browser test run may use `dist-test` at the same time.
   execFileSync(
-    'npx',
-    ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-    },
+    process.execPath,
+    [vite, 'build', '--mode', 'test', '--outDir', 'dist-screenshots', '--emptyOutDir'],
+    { stdio: 'inherit' },
   );
   const server = spawn(
-    'npx',
+    process.execPath,
     [
-      'vite',
+      vite,
       'preview',
       '--mode',
       'test',
       '--outDir',
-      'dist-test',
+      'dist-screenshots',
       '--port',
       String(port),
       '--strictPort',
+      '--bypass-lock',
     ],
     { stdio: 'ignore' },
   );
