@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardSettings } from '../../config/records';
 import { resolveDashboardItems } from '../../config/dashboardItems';
 import { useAppConfig } from '../../app/providers/contexts';
@@ -20,9 +20,21 @@ export function DashboardScreen({ settings }: { readonly settings: DashboardSett
   const { searchResults } = useScaffold();
   const [scrollOffset] = useState(() => createStore(0));
   const items = resolveDashboardItems(config, settings);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Grid and results share this scroller; the grid comes back where it was left.
+  const gridOffset = useRef(0);
+  const resultsShown = searchResults.shown;
+  useLayoutEffect(() => {
+    if (!resultsShown && scroller.current) scroller.current.scrollTop = gridOffset.current;
+  }, [resultsShown]);
   return (
     <Box
-      onScroll={(event) => scrollOffset.set(event.currentTarget.scrollTop)}
+      ref={scroller}
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        scrollOffset.set(offset);
+        if (!resultsShown) gridOffset.current = offset;
+      }}
       sx={{
         flex: '1 1 auto',
         minHeight: 0,

@@ -78,6 +78,12 @@ test.describe('search', () => {
     const scrolled = await dashboardScroll(page);
     expect(scrolled).toBeGreaterThan(0);
     const tileBox = await anyTile(page, 'Silent Era').boundingBox();
+    // Scrolling the results leaves the grid's own position alone.
+    await results(page).evaluate((list) => {
+      let node = list.parentElement;
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      if (node) node.scrollTop = 0;
+    });
 
     await page.keyboard.press('Backspace');
     await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
