@@ -1,13 +1,23 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-function chromiumPath(): string {
+function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
   } catch {
-    return '/usr/bin/chromium';
+    return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
   }
+}
+
+function chromiumPath(): string {
+  const found = findChromium();
+  if (found && existsSync(found)) return found;
+  throw new Error(
+    'The browser tests need Chromium. Install it (Debian or Ubuntu: sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+  );
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
