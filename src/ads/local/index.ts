@@ -21,17 +21,25 @@ export interface LocalAdNetworkOptions {
   readonly doc?: Document;
 }
 
+export interface LocalAdNetwork extends AdNetwork {
+  /** A system back request while an interstitial shows closes the ad, not the page below. */
+  readonly takeBackRequest: () => boolean;
+}
+
 /** The browsers' ad network: the app's own test creatives, drawn into the page. */
-export function createLocalAdNetwork(options: LocalAdNetworkOptions): AdNetwork {
+export function createLocalAdNetwork(options: LocalAdNetworkOptions): LocalAdNetwork {
+  const presenter = createInterstitialPresenter(options.doc ?? document);
   const surfaces: LocalAdSurfaces = {
-    ...createInterstitialPresenter(options.doc ?? document),
+    presentInterstitial: presenter.presentInterstitial,
+    dismissInterstitial: presenter.dismissInterstitial,
     drawBanner: drawBannerCreative,
     drawNativeAd: drawNativeCreative,
   };
-  return buildLocalAdNetwork({
+  const network = buildLocalAdNetwork({
     behaviour: options.behaviour ?? defaultLocalAdBehaviour,
     timers: options.timers,
     record: options.record,
     surfaces,
   });
+  return { ...network, takeBackRequest: presenter.closeShown };
 }

@@ -5,7 +5,10 @@ import { LocalInterstitialDialog } from './LocalInterstitialDialog';
 export type InterstitialPresenter = Pick<
   LocalAdSurfaces,
   'presentInterstitial' | 'dismissInterstitial'
->;
+> & {
+  /** Closes the ad on screen, as the system back does over a full-screen ad; false if none. */
+  readonly closeShown: () => boolean;
+};
 
 /**
  * Shows the interstitial in a React root of its own at the end of the document body, the
@@ -15,8 +18,10 @@ export type InterstitialPresenter = Pick<
 export function createInterstitialPresenter(doc: Document): InterstitialPresenter {
   let root: Root | null = null;
   let current: InterstitialPresentation | null = null;
+  let shown = false;
 
   const render = (open: boolean) => {
+    shown = open;
     if (!current) return;
     if (!root) {
       const container = doc.createElement('div');
@@ -32,5 +37,10 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
       render(true);
     },
     dismissInterstitial: () => render(false),
+    closeShown: () => {
+      if (!shown || !current) return false;
+      current.onClose();
+      return true;
+    },
   };
 }

@@ -12,12 +12,21 @@ export interface AdNetworkChoice {
   readonly timers: Timers;
 }
 
+export interface ChosenAdNetwork {
+  readonly network: AdNetwork;
+  /** Takes a system back request while a full-screen ad shows (the native SDK does so itself). */
+  readonly takeBackRequest: () => boolean;
+}
+
 /** The native shells use the network's SDK; browsers get the local network and its own test ads. */
-export function chooseAdNetwork(choice: AdNetworkChoice): AdNetwork {
-  if (choice.running !== 'web') return createCapacitorAdNetwork();
-  return createLocalAdNetwork({
+export function chooseAdNetwork(choice: AdNetworkChoice): ChosenAdNetwork {
+  if (choice.running !== 'web') {
+    return { network: createCapacitorAdNetwork(), takeBackRequest: () => false };
+  }
+  const network = createLocalAdNetwork({
     ...(choice.harness ? { behaviour: choice.harness.ads } : {}),
     record: choice.record,
     timers: choice.timers,
   });
+  return { network, takeBackRequest: network.takeBackRequest };
 }

@@ -5,12 +5,12 @@ import { setUpFirebase } from '../../analytics/setUpFirebase';
 import { setUpFlurry } from '../../analytics/setUpFlurry';
 import { createTrackingAuthorizationRequest } from '../../analytics/trackingAuthorization';
 import { AdSetUpError, setUpAds, type AdHolders } from '../../ads/setUpAds';
-import type { AdNetwork } from '../../ads/AdNetwork';
 import type { AppConfig } from '../../config/records';
 import { shippedConfig } from '../../config/shipped';
 import { installGuardedZone } from '../../diagnostics/guardedZone';
 import { createSentryCrashReporter } from '../../diagnostics/sentryCrashReporter';
 import { NavigationService } from '../../navigation/NavigationService';
+import { backTakenFirst } from '../../platform/back/backTakenFirst';
 import { createDevEventRecorder, type DevRecord } from '../../platform/devEvents';
 import { runningPlatform } from '../../platform/device/platformKind';
 import { fetchHttpClient } from '../../platform/http/fetchHttpClient';
@@ -83,7 +83,8 @@ export async function startMarqueeNotes(win: Window): Promise<void> {
   const navigation = new NavigationService((name, parameters) => {
     void logEvent(name, parameters);
   });
-  const network: AdNetwork = chooseAdNetwork({ running, harness, record, timers });
+  const { network, takeBackRequest } = chooseAdNetwork({ running, harness, record, timers });
+  const backButton = backTakenFirst(adapters.backButton, takeBackRequest);
   const crashReporter = createSentryCrashReporter({ logger });
   let holders: AdHolders<HubPingService> | null = null;
 
@@ -105,7 +106,7 @@ export async function startMarqueeNotes(win: Window): Promise<void> {
     systemChrome: adapters.systemChrome,
     urlLauncher: adapters.urlLauncher,
     assets: adapters.assets,
-    backButton: adapters.backButton,
+    backButton,
     breadcrumbs: crashReporter.breadcrumbs,
     clock,
     timers,

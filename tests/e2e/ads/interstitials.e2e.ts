@@ -125,6 +125,23 @@ test.describe('interstitials', () => {
     await expect(heading(page)).toHaveText('Heading');
   });
 
+  test("close at the browser's Back, as at the system back, leaving the screen below", async ({
+    page,
+  }) => {
+    await replyFromHub(page, { interstitialDelay: 0 });
+    await openWithAds(page);
+    await hubAnswered(page);
+    await tile(page, 'Movies').click();
+    await interstitialsLoaded(page, 1);
+    await back(page);
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toBeHidden();
+    await expect(heading(page)).toHaveText('Marquee Notes');
+    expect(await adRecords(page, 'interstitial.dismissed')).toHaveLength(1);
+  });
+
   test('rotate between the two placements of the fixture tree', async ({ page }) => {
     await replyFromHub(page, { interstitialDelay: 0 });
     await openWithAds(page, { config: 'fixture' });
