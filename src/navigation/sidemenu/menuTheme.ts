@@ -31,7 +31,8 @@ const dividerAlpha = 61;
 export function menuTheme(theme: AppTheme): MenuTheme {
   const onBackground = role(theme.palette, 'onBackground');
   return {
-    headerBackground: argbToCss(theme.primaryColor),
+    // The scheme's primary: a dark theme's primary colour is its surface, the header is not.
+    headerBackground: argbToCss(role(theme.palette, 'primary')),
     headerTitle: theme.primaryTextTheme.headlineSmall,
     headerSubtitle: theme.primaryTextTheme.titleMedium,
     entryTitle: theme.textTheme.titleMedium,
