@@ -70,7 +70,7 @@ export function choosePlatformAdapters(choice: AdapterChoice): PlatformAdapters 
       analyticsAgent: createCapacitorAnalyticsSdk(),
       device: createCapacitorDeviceInfo(),
       tracking: createCapacitorTrackingAuthorization(),
-      lifecycle: createCapacitorAppLifecycle(),
+      lifecycle: createCapacitorAppLifecycle(running),
       keyValue: createPreferencesKeyValueStore(),
       firebase: createFirebaseInit(),
       systemChrome: createCapacitorSystemChrome(),
