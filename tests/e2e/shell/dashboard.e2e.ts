@@ -4,6 +4,7 @@ import {
   expect,
   navigationTargets,
   openDashboard,
+  sideMenu,
   test,
   tile,
 } from './support';
@@ -95,5 +96,27 @@ test.describe('dashboard', () => {
     await appBar(page).getByRole('button', { name: 'Back' }).click();
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
     expect(await tile(page, 'Movies').boundingBox()).toEqual(before);
+  });
+
+  test('a second dashboard from the side menu starts again with all three ad cards', async ({
+    page,
+  }) => {
+    // Every native ad fails, a minute after it was asked for, on the page's own clock.
+    await page.clock.install();
+    await page.goto(
+      '/?platform=android&splash=off&native=fail&interstitial=none&banner=none&adDelayMs=60000',
+    );
+    const cards = () => dashboardGrid(page).getByRole('listitem', { name: 'Sponsored' });
+    await expect(cards()).toHaveCount(3);
+    await page.clock.runFor(65_000);
+    await expect(cards()).toHaveCount(0);
+
+    await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.clock.runFor(1_000);
+    await sideMenu(page).getByRole('button', { name: 'Marquee Notes' }).click();
+    await page.clock.runFor(1_000);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(cards()).toHaveCount(3);
+    await expect(dashboardGrid(page).getByRole('listitem')).toHaveCount(11);
   });
 });
