@@ -126,6 +126,21 @@ describe('runEntryPoint', () => {
     ]);
   });
 
+  it('starts the app without waiting for the report of a failed services step', async () => {
+    const { trace, steps } = recordedStartup(Promise.reject(new Error('tracking failed')));
+    steps.crashReporter.captureException = (error) => {
+      trace.push(`crash.capture ${String(error)}`);
+      // A slow or unreachable endpoint: the send never finishes.
+      return new Promise(() => undefined);
+    };
+
+    runEntryPoint(steps);
+    await settle();
+
+    expect(trace).toContain('crash.capture Error: tracking failed');
+    expect(trace.slice(-3)).toEqual(['firebase', 'attach root', 'analytics']);
+  });
+
   it('sends errors that reach the guarded zone to crash reporting', async () => {
     const { trace, steps, zone } = recordedStartup(Promise.resolve());
     runEntryPoint(steps);

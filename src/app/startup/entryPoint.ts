@@ -47,8 +47,10 @@ function runApp(config: AppConfig, steps: StartupSteps, report: ZoneErrorHandler
   void steps
     .servicesStep(config)
     // A failed device query or tracking request is reported, and the app still starts with
-    // the ad holders as far as they were filled.
-    .catch(report)
+    // the ad holders as far as they were filled, without waiting for the report to be sent.
+    .catch((error: unknown) => {
+      void report(error);
+    })
     .then(() => {
       startApp(config, steps);
     })
