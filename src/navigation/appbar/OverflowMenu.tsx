@@ -39,7 +39,8 @@ export function OverflowMenu({ actions, context, anchor, theme, background }: Ov
         {actions.map((action, index) => (
           <MenuItem
             key={`${index}:${action.label}`}
-            sx={{ minHeight: 48 }}
+            // The toolkit lowers menu rows to their content from the small breakpoint on.
+            sx={{ minHeight: { xs: 48, sm: 48 } }}
             onClick={() => {
               close();
               action.handler(context);

@@ -84,6 +84,11 @@ test.describe('app bars by configuration', () => {
       'Movies',
       'About',
     ]);
+    // Layout heights: the menu's opening scale does not change them.
+    const rowHeights = await menu
+      .getByRole('menuitem')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).offsetHeight));
+    expect(rowHeights).toEqual([48, 48, 48, 48]);
     const box = await menu.locator('..').boundingBox();
     expect((box?.y ?? 0) - (button?.y ?? 0)).toBeCloseTo(50, 0);
     await menu.getByRole('menuitem', { name: 'Movies' }).click();
