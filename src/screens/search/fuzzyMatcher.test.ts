@@ -60,6 +60,43 @@ describe('bitapMatcher', () => {
     );
   });
 
+  it('scores a near match further in by its best place, also after a nearer worse one', () => {
+    // One edit away, somewhere in the text: the text holds the word with a letter dropped,
+    // changed or added, after a run of other words.
+    const nearMatch = fc
+      .record({
+        word: fc.array(fc.constantFrom('a', 'b', 'c', 'd', 'e'), { minLength: 4, maxLength: 24 }),
+        before: fc.nat(30),
+        edit: fc.constantFrom('drop', 'change', 'add'),
+        at: fc.nat(),
+      })
+      .map(({ word, before, edit, at }) => {
+        const i = at % word.length;
+        const edited: string[] = [...word];
+        if (edit === 'drop') edited.splice(i, 1);
+        else if (edit === 'change') edited[i] = 'z';
+        else edited.splice(i, 0, 'z');
+        return { query: word.join(''), text: `${'y'.repeat(before)}${edited.join('')}y` };
+      });
+    fc.assert(
+      fc.property(nearMatch, ({ query, text }) => {
+        const found = bitapMatcher([text], query);
+        const expected = referenceMatches([text], query);
+        expect(found.map((match) => match.text)).toEqual(expected.map((match) => match.text));
+        found.forEach((match, i) => {
+          expect(match.score).toBeCloseTo(expected[i]?.score ?? NaN, 9);
+        });
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('finds a misspelt word further in a text, at the score of its place', () => {
+    expect(bitapMatcher(['film history documentary'], 'documentry')).toEqual([
+      { text: 'film history documentary', score: expect.closeTo(0.23, 9) as number },
+    ]);
+  });
+
   it.each([
     [
       'a lone space finds only texts with a space near the start',

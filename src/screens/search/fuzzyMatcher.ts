@@ -31,10 +31,54 @@ export const bitapOptions = Object.freeze({
   useTokenSearch: false,
 } as const satisfies IFuseOptions<string>);
 
+/** The longest pattern Fuse's Bitap takes in one piece; longer ones go in chunks. */
+const maxPatternLength = 32;
+
 /**
- * Fuse lifts the score of every perfect match that is not the whole text to 0.001, so an
- * identical text would sort first. With these options no imperfect match scores below 0.01,
- * so anything at or under the lift is a perfect match, and scores 0 like the identical one.
+ * Every score a Bitap match of a pattern of this length can have in a text of this length,
+ * up to `limit`, lowest first: errors / pattern length + place / distance, computed as Fuse
+ * computes it, so that each is exact when handed back as a threshold.
+ */
+function possibleScores(patternLength: number, textLength: number, limit: number): number[] {
+  const scores = new Set<number>();
+  for (let errors = 0; errors < patternLength; errors++) {
+    for (let place = 0; place <= textLength; place++) {
+      const score = errors / patternLength + place / bitapOptions.distance;
+      if (score > limit) break;
+      scores.add(score);
+    }
+  }
+  return [...scores].sort((a, b) => a - b);
+}
+
+/**
+ * Fuse answers rightly whether a text matches within a threshold, but the score it reports
+ * is that of the last place it tried, which after the best match can be a worse place with
+ * more errors ("documentry" in "film history documentary" comes back 0.32, though the word
+ * one edit away at place 13 scores 0.23), and it lifts a perfect match that is not the whole
+ * text to 0.001. So the score taken is the lowest possible score at which the text still
+ * matches.
+ */
+function bestScore(query: string, text: string): number {
+  const scores = possibleScores(
+    query.toLowerCase().length,
+    text.toLowerCase().length,
+    matchThreshold,
+  );
+  let low = 0;
+  let high = scores.length - 1;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    const threshold = scores[middle] ?? matchThreshold;
+    if (Fuse.match(query, text, { ...bitapOptions, threshold }).isMatch) high = middle;
+    else low = middle + 1;
+  }
+  return scores[low] ?? matchThreshold;
+}
+
+/**
+ * A chunked query keeps Fuse's average. A perfect match scores 0 there too: no imperfect
+ * chunk scores below 0.01, so an average at or under the lift of 0.001 is perfect.
  */
 const perfectMatchLift = 0.001;
 
@@ -51,11 +95,13 @@ interface Scored extends FuzzyMatch {
  */
 export const bitapMatcher: FuzzyMatcher = (texts, query) => {
   if (query.length === 0) return [];
+  const chunked = query.toLowerCase().length > maxPatternLength;
   const found: Scored[] = [];
   texts.forEach((text, index) => {
     const { isMatch, score } = Fuse.match(query, text, bitapOptions);
-    if (!isMatch || score > matchThreshold) return;
-    found.push({ text, index, score: score <= perfectMatchLift ? 0 : score });
+    if (!isMatch || (chunked && score > matchThreshold)) return;
+    const best = chunked ? (score <= perfectMatchLift ? 0 : score) : bestScore(query, text);
+    found.push({ text, index, score: best });
   });
   found.sort((a, b) => a.score - b.score || a.index - b.index);
   return found.map(({ text, score }) => ({ text, score }));
