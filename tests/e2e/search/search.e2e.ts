@@ -43,12 +43,19 @@ const dashboardScroll = (page: Page) =>
     return node?.scrollTop ?? -1;
   });
 
+/** Scrolls as a person would: the screen hears of the scroll before anything else happens. */
 const scrollDashboardTo = (page: Page, top: number) =>
-  dashboardGrid(page, dashboardTitle).evaluate((grid, to) => {
-    let node = grid.parentElement;
-    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
-    if (node) node.scrollTop = to;
-  }, top);
+  dashboardGrid(page, dashboardTitle).evaluate(
+    (grid, to) =>
+      new Promise<void>((resolve) => {
+        let node = grid.parentElement;
+        while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+        if (!node) throw new Error('the dashboard has no scroll view');
+        node.addEventListener('scroll', () => resolve(), { once: true });
+        node.scrollTop = to;
+      }),
+    top,
+  );
 
 async function openSearch(page: Page): Promise<void> {
   await searchAction(page).click();
