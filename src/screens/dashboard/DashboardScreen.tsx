@@ -25,7 +25,10 @@ export function DashboardScreen({ settings }: { readonly settings: DashboardSett
   const gridOffset = useRef(0);
   const resultsShown = searchResults.shown;
   useLayoutEffect(() => {
-    if (!resultsShown && scroller.current) scroller.current.scrollTop = gridOffset.current;
+    const box = scroller.current;
+    if (!box) return;
+    if (resultsShown) gridOffset.current = box.scrollTop;
+    else box.scrollTop = gridOffset.current;
   }, [resultsShown]);
   return (
     <Box
