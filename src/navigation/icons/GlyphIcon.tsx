@@ -25,6 +25,8 @@ export function GlyphIcon({ icon, size, color, opacity = 1 }: GlyphIconProps) {
         justifyContent: 'center',
         width: `${size}px`,
         height: `${size}px`,
+        // Until the icon font has loaded, a ligature's name must not spill out of its box.
+        overflow: 'hidden',
         fontFamily: glyph.face.fontFamily,
         fontWeight: glyph.face.fontWeight,
         fontStyle: 'normal',
@@ -49,7 +51,18 @@ export interface ToolkitIconProps {
 /** The glyph of one of the toolkit's standard controls, in the surrounding colour. */
 export function ToolkitIcon({ name, size = 24 }: ToolkitIconProps) {
   return (
-    <Box component="span" aria-hidden sx={{ ...materialIconsTextCss, fontSize: size }}>
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        ...materialIconsTextCss,
+        display: 'inline-block',
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        fontSize: size,
+      }}
+    >
       {name}
     </Box>
   );
