@@ -61,7 +61,7 @@ export async function startMarqueeNotes(win: Window): Promise<void> {
   const logger = createLogger([
     consoleSink,
     ...(record
-      ? ([(channel, message) => record('log', channel, message)] satisfies LogSink[])
+      ? ([(channel, message) => record('log', message, { channel })] satisfies LogSink[])
       : []),
   ]);
   const tree: () => AppConfig =

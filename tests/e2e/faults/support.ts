@@ -195,6 +195,6 @@ export async function devEvents(page: Page, channel: string): Promise<DevEvent[]
 /** The lines the app wrote to one log channel ("console" or "developer"). */
 export async function logLines(page: Page, channel: 'console' | 'developer'): Promise<string[]> {
   return (await devEvents(page, 'log'))
-    .filter((event) => event.name === channel)
-    .map((event) => String(event.data));
+    .filter((event) => (event.data as { channel?: string } | null)?.channel === channel)
+    .map((event) => event.name);
 }
