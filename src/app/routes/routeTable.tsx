@@ -12,18 +12,18 @@ export type RouteTable = ReadonlyMap<string, Screen>;
 
 export const splashRoute = '/splash';
 
-function screenFor(spec: ScreenSpec): ReactNode {
-  switch (spec.kind) {
+function screenFor(screen: ScreenSpec): ReactNode {
+  switch (screen.kind) {
     case 'contentPage':
-      return buildContentPageScreen(spec.page);
+      return buildContentPageScreen(screen.page);
     case 'dashboard':
       return (
-        <DashboardScaffold page={spec.page}>
-          <DashboardScreen settings={spec.page} />
+        <DashboardScaffold page={screen.page}>
+          <DashboardScreen settings={screen.page} />
         </DashboardScaffold>
       );
     case 'about':
-      return <AboutScreen page={spec.page} />;
+      return <AboutScreen page={screen.page} />;
   }
 }
 
