@@ -97,6 +97,7 @@ try {
     figures.search = {
       sizes,
       appGrowth: growthExponent(sizes, 'appMs'),
+      appInDocumentGrowth: growthExponent(sizes, 'appInDocumentMs'),
       fuseGrowth: growthExponent(sizes, 'fuseMs'),
     };
   }

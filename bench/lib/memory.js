@@ -29,6 +29,49 @@ export async function sampleHeap(cdp) {
   };
 }
 
+/** Snapshot node types that are the app's own data rather than the engine's or compiled code. */
+const DATA_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+]);
+
+/**
+ * The bytes of JavaScript data alive after a full collection, from a heap snapshot: objects,
+ * closures, arrays and strings, without compiled code, shapes and the engine's own tables,
+ * which grow as code warms up whatever the app holds on to.
+ *
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+export async function dataBytes(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  /** @type {{ snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }} */
+  const snapshot = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = nodeTypes[0][snapshot.nodes[i + typeAt] ?? -1];
+    if (type !== undefined && DATA_TYPES.has(type)) bytes += snapshot.nodes[i + sizeAt] ?? 0;
+  }
+  return bytes;
+}
+
 /**
  * One run: the heap right after the dashboard appears, after the first three rounds of
  * pushes and pops (one of each kind), and after `CYCLE_PAGES` content pages in all, each
@@ -46,6 +89,7 @@ async function memoryRun(browser, origin) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const dashboard = await sampleHeap(cdp);
+  const dashboardData = await dataBytes(cdp);
   // The first round runs every code path once (and shows the first interstitial); what the
   // later rounds add on top of it is what closed screens would be holding on to.
   let pushed = 0;
@@ -53,12 +97,14 @@ async function memoryRun(browser, origin) {
   while (round < 3) pushed += await pushAndPop(page, round++);
   await page.waitForTimeout(1000);
   const warm = await sampleHeap(cdp);
+  const warmData = await dataBytes(cdp);
   while (pushed < CYCLE_PAGES) pushed += await pushAndPop(page, round++);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const cycled = await sampleHeap(cdp);
+  const cycledData = await dataBytes(cdp);
   await context.close();
-  return { dashboard, warm, cycled, pushed };
+  return { dashboard, warm, cycled, pushed, dashboardData, warmData, cycledData };
 }
 
 /**
@@ -68,6 +114,11 @@ async function memoryRun(browser, origin) {
  * @property {number} ratio cycled / dashboard heap
  * @property {number} warmHeapBytes median, after the first three rounds
  * @property {number} ratioToWarm cycled / warm heap: growth over the later rounds alone
+ * @property {number} dashboardDataBytes median JavaScript data (heap snapshot) after the dashboard
+ * @property {number} cycledDataBytes the same after the cycles
+ * @property {number} dataRatio cycled / dashboard JavaScript data
+ * @property {number} warmDataBytes median JavaScript data after the first three rounds
+ * @property {number} dataRatioToWarm cycled / warm JavaScript data
  * @property {{ dashboard: number; warm: number; cycled: number }} nodes medians
  * @property {{ dashboard: number; warm: number; cycled: number }} listeners medians
  * @property {number} pagesPushed per run
@@ -92,6 +143,11 @@ export async function measureMemory(browser, origin, runs) {
     cycledHeapBytes,
     ratio: median(results.map((run) => run.cycled.heapBytes / run.dashboard.heapBytes)),
     warmHeapBytes: median(results.map((run) => run.warm.heapBytes)),
+    dashboardDataBytes: median(results.map((run) => run.dashboardData)),
+    cycledDataBytes: median(results.map((run) => run.cycledData)),
+    dataRatio: median(results.map((run) => run.cycledData / run.dashboardData)),
+    warmDataBytes: median(results.map((run) => run.warmData)),
+    dataRatioToWarm: median(results.map((run) => run.cycledData / run.warmData)),
     ratioToWarm: median(results.map((run) => run.cycled.heapBytes / run.warm.heapBytes)),
     nodes: {
       dashboard: median(results.map((run) => run.dashboard.nodes)),

@@ -39,7 +39,7 @@ const target = (name, value, unit, limit) => ({ name, value, unit, limit, met: v
  * @param {{
  *   startUp?: import('./startup.js').StartUpFigure;
  *   pageOpening?: import('./pageOpen.js').PageOpenFigure;
- *   search?: { sizes: import('./search.js').SearchFigure[]; appGrowth: number; fuseGrowth: number };
+ *   search?: { sizes: import('./search.js').SearchFigure[]; appGrowth: number; appInDocumentGrowth: number; fuseGrowth: number };
  *   memory?: import('./memory.js').MemoryFigure;
  *   size?: import('./size.js').SizeFigure;
  * }} figures
@@ -136,7 +136,7 @@ export function summarise(figures) {
     add(
       {
         figure: 'Search growth exponent, 100 → 10,000 pages (1 = linear)',
-        measured: String(round(search.appGrowth, 2)),
+        measured: `${round(search.appGrowth, 2)} (in document ${round(search.appInDocumentGrowth, 2)})`,
         reference: `${round(search.fuseGrowth, 2)} Fuse.js alone`,
         ratio: '',
         target: '',
@@ -161,6 +161,16 @@ export function summarise(figures) {
         measured: mb(memory.cycledHeapBytes),
         reference: `${mb(memory.warmHeapBytes)} after the first three rounds`,
         ratio: times(memory.ratioToWarm),
+        target: '',
+      },
+      null,
+    );
+    add(
+      {
+        figure: 'Memory: JS data without compiled code (heap snapshot)',
+        measured: mb(memory.cycledDataBytes),
+        reference: `${mb(memory.dashboardDataBytes)} dashboard (${times(memory.dataRatio)}), ${mb(memory.warmDataBytes)} after three rounds`,
+        ratio: times(memory.dataRatioToWarm),
         target: '',
       },
       null,

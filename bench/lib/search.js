@@ -218,7 +218,7 @@ export async function measureSearch(browser, origin, runs) {
  * smallest and the largest configuration (1 is linear).
  *
  * @param {readonly SearchFigure[]} figures
- * @param {'appMs' | 'fuseMs'} key
+ * @param {'appMs' | 'appInDocumentMs' | 'fuseMs'} key
  */
 export function growthExponent(figures, key) {
   const first = figures[0];
