@@ -9,6 +9,7 @@
  *   npm run bench -- --only search     some figures: startup, opening, search, memory, size
  *   npm run bench -- --soak            also the 10-minute soak run (--soak-minutes N)
  */
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
@@ -56,6 +57,17 @@ if (!existsSync(CHROMIUM)) {
 }
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The commit measured, so figures can be traced to the code they came from. */
+const commit = (() => {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+})();
 const out = join(root, 'bench', 'out');
 const log = (/** @type {string} */ line) => console.log(`[bench] ${line}`);
 
@@ -76,7 +88,7 @@ const chromiumVersion = browser.version();
 
 /** @type {Parameters<typeof summarise>[0]} */
 const figures = {};
-/** @type {import('./lib/soak.js').SoakFigure | null} */
+/** @type {import('./lib/soak.js').SoakFigure | { failed: string } | null} */
 let soak = null;
 try {
   if (only.has('size')) {
@@ -112,7 +124,10 @@ try {
     try {
       const minutes = Number(values['soak-minutes']);
       log(`soak, ${minutes} minutes`);
-      soak = await runSoak(browser, testServer.origin, minutes * 60_000);
+      soak = await runSoak(browser, testServer.origin, minutes * 60_000).catch(
+        /** @param {unknown} error */
+        (error) => ({ failed: String(error) }),
+      );
     } finally {
       await testServer.close();
     }
@@ -144,6 +159,7 @@ await writeFile(
   `${JSON.stringify(
     {
       measuredAt: new Date().toISOString(),
+      commit,
       environment: {
         node: process.version,
         chromium: chromiumVersion,

@@ -42,10 +42,14 @@ function crashEventsIn(body) {
  * @property {number} navigationEvents "v3-navigation" events recorded
  * @property {number} expectedNavigationEvents from the script's own count
  * @property {string[]} unaccounted actions whose events differed from the count, first 20
- * @property {{ nodes: number; listeners: number; heapBytes: number }} baseline on the dashboard
+ * @property {{ nodes: number; listeners: number; heapBytes: number }} initial on the dashboard, at start
+ * @property {{ nodes: number; listeners: number; heapBytes: number }} baseline on the dashboard,
+ *   after one action of each kind
  * @property {{ nodes: number; listeners: number; heapBytes: number }} largest on the dashboard
  * @property {{ nodes: number; listeners: number; heapBytes: number }} last on the dashboard
  * @property {number} interstitialsClosed
+ * @property {{ actions: number; nodes: number; listeners: number; heapBytes: number }[]} samples
+ *   on the dashboard, every 20 actions
  * @property {boolean} passed
  */
 
@@ -192,24 +196,22 @@ export async function runSoak(browser, origin, durationMs) {
   await arriveAt(page, DASHBOARD_TITLE, 0);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
+  const startEvents = await navigationCount(page);
 
-  const baseline = await sampleHeap(cdp);
-  let largest = baseline;
-  let last = baseline;
-  let expected = await navigationCount(page);
+  const initial = await sampleHeap(cdp);
   /** @type {string[]} */
   const unaccounted = [];
   /** @type {Record<string, number>} */
   const actionCounts = {};
   let interstitialsClosed = 0;
+  let expected = 0;
+  let actions = 0;
   const draw = generator();
   const names = Object.keys(ACTIONS);
-  const started = Date.now();
-  let actions = 0;
-  while (Date.now() - started < durationMs) {
-    const name = names[draw(names.length)] ?? 'tile';
+  /** @param {string} name */
+  const perform = async (name) => {
     const action = ACTIONS[name];
-    if (!action) continue;
+    if (!action) return;
     const before = await navigationCount(page);
     const { events, ads } = await action(page, draw);
     interstitialsClosed += ads;
@@ -220,15 +222,32 @@ export async function runSoak(browser, origin, durationMs) {
     if (after - before !== events && unaccounted.length < 20) {
       unaccounted.push(`${name}: ${after - before} events, ${events} expected`);
     }
-    if (actions % 10 === 0) {
+  };
+  // One of each first: what the first use of every screen, menu, search and ad builds once
+  // (code, styles, the ad's own root) is not growth.
+  for (const name of names) await perform(name);
+  await page.waitForTimeout(1000);
+  const baseline = await sampleHeap(cdp);
+  let largest = baseline;
+  /** @type {{ actions: number; nodes: number; listeners: number; heapBytes: number }[]} */
+  const samples = [];
+  const started = Date.now();
+  while (Date.now() - started < durationMs) {
+    await perform(names[draw(names.length)] ?? 'tile');
+    if (actions % 20 === 0) {
       const sample = await sampleHeap(cdp);
-      last = sample;
+      samples.push({
+        actions,
+        nodes: sample.nodes,
+        listeners: sample.listeners,
+        heapBytes: sample.heapBytes,
+      });
       if (sample.nodes > largest.nodes || sample.listeners > largest.listeners) largest = sample;
     }
   }
   await page.waitForTimeout(1000);
-  last = await sampleHeap(cdp);
-  const navigationEvents = await navigationCount(page);
+  const last = await sampleHeap(cdp);
+  const navigationEvents = (await navigationCount(page)) - startEvents;
   await context.close();
 
   const pick = (/** @type {import('./memory.js').HeapSample} */ sample) => ({
@@ -246,10 +265,12 @@ export async function runSoak(browser, origin, durationMs) {
     navigationEvents,
     expectedNavigationEvents: expected,
     unaccounted,
+    initial: pick(initial),
     baseline: pick(baseline),
     largest: pick(largest),
     last: pick(last),
     interstitialsClosed,
+    samples,
     passed:
       uncaughtErrors.length === 0 &&
       unaccounted.length === 0 &&
