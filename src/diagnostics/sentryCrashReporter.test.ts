@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import * as Sentry from '@sentry/browser';
 import { createTransport } from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/records';
@@ -19,6 +20,8 @@ interface SentEvent {
   environment?: string;
   user?: { id?: string };
   extra?: Record<string, string>;
+  breadcrumbs?: { data?: { url?: string } }[];
+  sdk?: { settings?: { infer_ip?: string } };
   exception?: { values?: { value?: string }[] };
 }
 
@@ -54,6 +57,10 @@ describe('crash reporting with the real SDK', () => {
     });
     await reporter.captureException(new Error('before scope'));
     reporter.configureScope(fillCrashReportScope(config));
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      data: { url: 'https://hub.example/v3/ping/?_v=3&a=7d1c0e94-key&l=1' },
+    });
     await reporter.captureException(new Error('boom'));
     random.mockReturnValue(0.5);
     await reporter.captureException(new Error('dropped by sampling'));
@@ -62,6 +69,11 @@ describe('crash reporting with the real SDK', () => {
     expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['before scope', 'boom']);
     const [early, late] = events;
     expect(early?.user).toBeUndefined();
+    expect(late?.breadcrumbs?.map((crumb) => crumb.data?.url)).toContain(
+      'https://hub.example/v3/ping/?_v=3&a=&l=1',
+    );
+    expect(JSON.stringify(late)).not.toContain('7d1c0e94-key');
+    expect(late?.sdk?.settings?.infer_ip).not.toBe('auto');
     expect(late).toMatchObject({
       release: 'com.velmoralane.zandorel+1.0.0+1001@2.41.7',
       environment: 'production',

@@ -9,6 +9,15 @@ const ZONE_OWNED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 const CAPTURE_FLUSH_MS = 5000;
 
+/** The hub's application key travels in the ping's "a" parameter; no report may carry it. */
+const HUB_KEY_PARAMETER = /([?&]a=)[^&#]*/g;
+
+function withoutHubKey(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  const url: unknown = breadcrumb.data?.url;
+  if (typeof url !== 'string') return breadcrumb;
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: url.replace(HUB_KEY_PARAMETER, '$1') } };
+}
+
 export interface SentryCrashReporterOptions {
   readonly logger: Logger;
   /** A transport for tests; the SDK's fetch transport otherwise. */
@@ -34,6 +43,9 @@ export function createSentryCrashReporter({
         ...(options.sampleRate === undefined ? {} : { sampleRate: options.sampleRate }),
         ...(transport === undefined ? {} : { transport }),
         integrations: (defaults) => defaults.filter((i) => !ZONE_OWNED_INTEGRATIONS.has(i.name)),
+        // Reports carry the reporter id as their user, nothing inferred (such as the address).
+        dataCollection: { userInfo: false },
+        beforeBreadcrumb: withoutHubKey,
       });
       await Promise.resolve(runApp());
     },
