@@ -1,13 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchHttpClient } from './fetchHttpClient';
+import { createFetchHttpClient, fetchHttpClient } from './fetchHttpClient';
 
 let server: Server;
 let origin = '';
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    if (request.url === '/silent') return;
     if (request.url === '/typed') {
       response.writeHead(418, { 'content-type': 'text/plain; charset=iso-8859-1' });
       response.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
@@ -37,6 +38,11 @@ describe('fetchHttpClient', () => {
     const response = await fetchHttpClient.get(`${origin}/bare`);
     expect(response.contentType).toBeNull();
     expect(response.body.byteLength).toBe(0);
+  });
+
+  it('gives up on a server that accepts the request and never answers', async () => {
+    const client = createFetchHttpClient(undefined, 50);
+    await expect(client.get(`${origin}/silent`)).rejects.toThrow();
   });
 
   it('rejects when nothing listens', async () => {
