@@ -9,5 +9,6 @@ export default defineConfig({
   appType: 'mpa',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', sourcemap: true },
+  // Maps are written for the crash reporter but not referenced from the shipped bundle.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });
