@@ -11,7 +11,7 @@ export interface NavigationListener {
 export type EventLogger = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
 /** The fixed page-kind names reported as "to" of "v3-navigation". */
-export const pageTypeName: Readonly<Record<PageKind, string>> = Object.freeze({
+const pageTypeName: Readonly<Record<PageKind, string>> = Object.freeze({
   custom: 'CustomPageConfig',
   dashboard: 'DashboardSettings',
   about: 'AboutPageConfig',

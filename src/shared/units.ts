@@ -1,8 +1,3 @@
-/** Wall-clock milliseconds since 1970-01-01 UTC; 0 means never. */
-export type Millis = number & { readonly __unit: 'Millis' };
-
-export const millis = (value: number): Millis => value as Millis;
-
 /** A 32-bit ARGB colour written 0xAARRGGBB. */
 export type Argb = number;
 
