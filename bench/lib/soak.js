@@ -127,7 +127,19 @@ const ACTIONS = {
   async search(page, draw) {
     await topBar(page).getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
-    await field.fill(QUERIES[draw(QUERIES.length)] ?? 'noir');
+    // Set as one input event: typed keys would fill the engine's undo history, which keeps
+    // the text nodes of closed fields (up to its own limit) and would read as DOM growth.
+    await field.evaluate(
+      (input, query) => {
+        if (!(input instanceof HTMLInputElement)) return;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(
+          input,
+          query,
+        );
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      QUERIES[draw(QUERIES.length)] ?? 'noir',
+    );
     await page
       .getByRole('status')
       .or(page.getByRole('list', { name: 'Search results' }))
