@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      'dist-screenshots',
       'playwright-report',
       'node_modules',
       'android',
