@@ -13,6 +13,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { backTakenFirst } from '../../platform/back/backTakenFirst';
 import { createDevEventRecorder, type DevRecord } from '../../platform/devEvents';
 import { runningPlatform } from '../../platform/device/platformKind';
+import { createSystemTimers } from '../../platform/systemTimers';
 import { fetchHttpClient } from '../../platform/http/fetchHttpClient';
 import { createLogger, type LogSink } from '../../platform/logging';
 import type { Clock, RandomFactory, Timers } from '../../platform/ports';
@@ -25,12 +26,7 @@ import { DEV_EVENTS_PATH, devCrashReportDsn } from './devEndpoints';
 import { choosePlatformAdapters } from './platformAdapters';
 
 const clock: Clock = { now: () => Date.now() };
-const timers: Timers = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => {
-    globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>);
-  },
-};
+const timers: Timers = createSystemTimers();
 /** A fresh uniform generator for each random choice. */
 const random: RandomFactory = () => ({ nextInt: (bound) => Math.floor(Math.random() * bound) });
 
