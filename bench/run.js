@@ -8,6 +8,7 @@
  *   npm run bench -- --runs 7          fewer runs (at least 7)
  *   npm run bench -- --only search     some figures: startup, opening, search, memory, size
  *   npm run bench -- --soak            also the 10-minute soak run (--soak-minutes N)
+ *   npm run bench -- --out /tmp/b      build and write results there, so runs can go side by side
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -35,6 +36,7 @@ const { values } = parseArgs({
     only: { type: 'string', multiple: true },
     soak: { type: 'boolean', default: false },
     'soak-minutes': { type: 'string', default: '10' },
+    out: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -68,7 +70,9 @@ const commit = (() => {
     return 'unknown';
   }
 })();
-const out = join(root, 'bench', 'out');
+const out = values.out === undefined ? join(root, 'bench', 'out') : resolve(values.out);
+const resultsFile =
+  values.out === undefined ? join(root, 'bench', 'results.json') : join(out, 'results.json');
 const log = (/** @type {string} */ line) => console.log(`[bench] ${line}`);
 
 log('building the production bundle');
@@ -153,9 +157,9 @@ console.log(
     : `Targets missed: ${missed.map((goal) => goal.name).join('; ')}`,
 );
 
-await mkdir(join(root, 'bench'), { recursive: true });
+await mkdir(dirname(resultsFile), { recursive: true });
 await writeFile(
-  join(root, 'bench', 'results.json'),
+  resultsFile,
   `${JSON.stringify(
     {
       measuredAt: new Date().toISOString(),
@@ -177,4 +181,4 @@ await writeFile(
     2,
   )}\n`,
 );
-log('wrote bench/results.json');
+log(`wrote ${resultsFile}`);
