@@ -21,6 +21,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Two runs side by side each need their own build folder as well as their own port.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -50,7 +52,7 @@ export default defineConfig({
   webServer: {
     // A test-mode build: production code paths with the harness settings enabled. It has its
     // own output folder and port, so it may run beside a development server of this project.
-    command: `npx vite build --mode test --outDir dist-test --emptyOutDir && npx vite preview --mode test --outDir dist-test --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode test --outDir ${outDir} --emptyOutDir && npx vite preview --mode test --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
