@@ -1,8 +1,8 @@
 import './theme/fonts';
 import { createRoot } from 'react-dom/client';
-import { createAdViews } from '../ads/adViews';
 import type { AppConfig } from '../config/records';
 import { AppRoot } from './AppRoot';
+import { lazyAdViews, preloadScreens } from './routes/lazyScreens';
 import type { AppServices } from './services';
 
 /** Attaches the root view to `container` and schedules its first frame. */
@@ -12,6 +12,7 @@ export function mountAppRoot(
   services: AppServices,
 ): void {
   createRoot(container).render(
-    <AppRoot config={config} services={services} adViews={createAdViews(services, config.theme)} />,
+    <AppRoot config={config} services={services} adViews={lazyAdViews(services, config.theme)} />,
   );
+  preloadScreens();
 }

@@ -1,6 +1,16 @@
+import { Suspense, use } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { preloadable } from '../../shared/preloadable';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
-import { LocalInterstitialDialog } from './LocalInterstitialDialog';
+import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
+
+// The dialog's code is fetched when the first ad is shown, not with the app's first frame.
+const dialogModule = preloadable(() => import('./LocalInterstitialDialog'));
+
+function Dialog(props: LocalInterstitialDialogProps) {
+  const { LocalInterstitialDialog } = dialogModule.current() ?? use(dialogModule.load());
+  return <LocalInterstitialDialog {...props} />;
+}
 
 export type InterstitialPresenter = Pick<
   LocalAdSurfaces,
@@ -28,7 +38,11 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
       doc.body.append(container);
       root = createRoot(container);
     }
-    root.render(<LocalInterstitialDialog presentation={current} open={open} />);
+    root.render(
+      <Suspense fallback={null}>
+        <Dialog presentation={current} open={open} />
+      </Suspense>,
+    );
   };
 
   return {

@@ -1,31 +1,12 @@
-import type { ReactNode } from 'react';
-import type { AppConfig, ScreenSpec } from '../../config/records';
+import type { AppConfig } from '../../config/records';
 import { findPage } from '../../config/pageLookup';
-import { DashboardScaffold } from '../../navigation/DashboardScaffold';
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import type { Screen } from '../navigator/routeScope';
-import { buildContentPageScreen } from './contentPageScreen';
+import { lazyScreen } from './lazyScreens';
 
 export type RouteTable = ReadonlyMap<string, Screen>;
 
 export const splashRoute = '/splash';
-
-function screenFor(screen: ScreenSpec): ReactNode {
-  switch (screen.kind) {
-    case 'contentPage':
-      return buildContentPageScreen(screen.page);
-    case 'dashboard':
-      return (
-        <DashboardScaffold page={screen.page}>
-          <DashboardScreen settings={screen.page} />
-        </DashboardScaffold>
-      );
-    case 'about':
-      return <AboutScreen page={screen.page} />;
-  }
-}
 
 /**
  * One route per page entry (a later entry with the same route replaces an earlier one),
@@ -35,7 +16,7 @@ function screenFor(screen: ScreenSpec): ReactNode {
 export function buildRouteTable(config: AppConfig): RouteTable {
   const table = new Map<string, Screen>();
   for (const entry of config.pages) {
-    table.set(entry.page.route, () => screenFor(entry.buildScreen(config)));
+    table.set(entry.page.route, () => lazyScreen(entry.buildScreen(config)));
   }
   const splash = config.splash;
   if (splash) {
