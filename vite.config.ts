@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devServerEndpoints } from './dev/devServerPlugin.ts';
+import { launchScreen } from './dev/launchScreenPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), devServerEndpoints()],
+  plugins: [react(), launchScreen(), devServerEndpoints()],
   publicDir: 'assets',
   // Missing assets must answer 404, not the app page, so the web view can show its error page.
   appType: 'mpa',

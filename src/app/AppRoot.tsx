@@ -9,6 +9,7 @@ import { useSystemBack } from './navigator/useSystemBack';
 import { AppConfigContext, AppServicesContext, AppStatusContext } from './providers/contexts';
 import { muiThemeOf } from './providers/muiThemeOf';
 import { createRootState } from './rootState';
+import { dismissLaunchScreen } from './startup/launchScreen';
 import type { AppServices } from './services';
 
 export interface AppRootProps {
@@ -33,6 +34,12 @@ export function AppRoot({ config, services, adViews = noAdViews }: AppRootProps)
   }, [config.title]);
 
   useEffect(() => () => services.closeSplashDelays(), [services]);
+
+  // The splash takes the launch screen away once its picture is drawn; any other first
+  // screen is drawn with this first commit.
+  useEffect(() => {
+    if (!config.splash) dismissLaunchScreen();
+  }, [config.splash]);
 
   return (
     <AppConfigContext value={config}>

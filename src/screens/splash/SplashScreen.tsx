@@ -6,6 +6,7 @@ import { useServices } from '../../app/providers/contexts';
 import { useRouteScope } from '../../app/navigator/routeScope';
 import { argbToCss } from '../../app/theme/colors';
 import { assetUrl } from '../../shared/assetUrl';
+import { dismissLaunchScreen } from '../../app/startup/launchScreen';
 import { indicatorBox } from './indicatorBox';
 import { SplashTimer } from './SplashTimer';
 
@@ -49,6 +50,7 @@ export function SplashScreen({ settings, target, toAuth }: SplashScreenProps) {
     timer.start();
     return () => {
       timer.dispose();
+      dismissLaunchScreen();
       systemChrome.setSystemBarsVisible(true).catch(() => undefined);
     };
   }, [services, navigator, settings, target, toAuth]);
@@ -72,6 +74,9 @@ export function SplashScreen({ settings, target, toAuth }: SplashScreenProps) {
         component="img"
         src={assetUrl(settings.backgroundImage)}
         alt=""
+        // The page's launch screen shows the same picture until this one can be drawn.
+        onLoad={() => dismissLaunchScreen()}
+        onError={() => dismissLaunchScreen()}
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <Box
