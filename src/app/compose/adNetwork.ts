@@ -1,5 +1,4 @@
 import type { AdNetwork } from '../../ads/AdNetwork';
-import { createCapacitorAdNetwork } from '../../ads/capacitor/capacitorAdNetwork';
 import { createLocalAdNetwork } from '../../ads/local';
 import type { DevRecord } from '../../platform/devEvents';
 import type { PlatformKind, Timers } from '../../platform/ports';
@@ -19,8 +18,10 @@ export interface ChosenAdNetwork {
 }
 
 /** The native shells use the network's SDK; browsers get the local network and its own test ads. */
-export function chooseAdNetwork(choice: AdNetworkChoice): ChosenAdNetwork {
+export async function chooseAdNetwork(choice: AdNetworkChoice): Promise<ChosenAdNetwork> {
   if (choice.running !== 'web') {
+    // The bridge's code is fetched by the native shells only.
+    const { createCapacitorAdNetwork } = await import('../../ads/capacitor/capacitorAdNetwork');
     return { network: createCapacitorAdNetwork(), takeBackRequest: () => false };
   }
   const network = createLocalAdNetwork({

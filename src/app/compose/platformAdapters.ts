@@ -1,22 +1,16 @@
-import { createCapacitorAnalyticsSdk } from '../../analytics/capacitorAnalyticsSdk';
 import type { AnalyticsSdk } from '../../analytics/AnalyticsSdk';
 import { createRecordingAnalyticsSdk } from '../../analytics/recordingAnalyticsSdk';
 import { createFetchAssetBundle } from '../../platform/assets/fetchAssetBundle';
 import { createBrowserBackButtonSource } from '../../platform/back/browserBackButtonSource';
-import { createCapacitorBackButtonSource } from '../../platform/back/capacitorBackButtonSource';
 import { createBrowserSystemChrome } from '../../platform/chrome/browserSystemChrome';
-import { createCapacitorSystemChrome } from '../../platform/chrome/capacitorSystemChrome';
 import { createRecordingSystemChrome } from '../../platform/chrome/recordingSystemChrome';
-import { createCapacitorDeviceInfo } from '../../platform/device/capacitorDeviceInfo';
 import { createSimulatedDeviceInfo } from '../../platform/device/simulatedDeviceInfo';
 import type { DevRecord } from '../../platform/devEvents';
 import { createFirebaseInit } from '../../platform/firebase/firebaseInit';
 import { provideDemoFirebaseDefaults } from '../../platform/firebase/demoFirebaseDefaults';
 import { createPreferencesKeyValueStore } from '../../platform/keyValue/preferencesKeyValueStore';
 import { createBrowserUrlLauncher } from '../../platform/launcher/browserUrlLauncher';
-import { createCapacitorUrlLauncher } from '../../platform/launcher/capacitorUrlLauncher';
 import { createRecordingUrlLauncher } from '../../platform/launcher/recordingUrlLauncher';
-import { createCapacitorAppLifecycle } from '../../platform/lifecycle/capacitorAppLifecycle';
 import { createVisibilityAppLifecycle } from '../../platform/lifecycle/visibilityAppLifecycle';
 import type {
   AppLifecycle,
@@ -30,7 +24,6 @@ import type {
   TrackingAuthorization,
   UrlLauncher,
 } from '../../platform/ports';
-import { createCapacitorTrackingAuthorization } from '../../platform/tracking/capacitorTrackingAuthorization';
 import { createSimulatedTrackingAuthorization } from '../../platform/tracking/simulatedTrackingAuthorization';
 import type { HarnessSettings } from '../harness';
 
@@ -60,24 +53,15 @@ export interface AdapterChoice {
 }
 
 /** Picks each port's adapter once, from the running platform and the harness settings. */
-export function choosePlatformAdapters(choice: AdapterChoice): PlatformAdapters {
+export async function choosePlatformAdapters(choice: AdapterChoice): Promise<PlatformAdapters> {
   const { running, platform, harness, record, win } = choice;
   const recorded = <T>(inner: T, wrap: (record: DevRecord, inner: T) => T): T =>
     record ? wrap(record, inner) : inner;
 
   if (running !== 'web') {
-    return {
-      analyticsAgent: createCapacitorAnalyticsSdk(),
-      device: createCapacitorDeviceInfo(),
-      tracking: createCapacitorTrackingAuthorization(),
-      lifecycle: createCapacitorAppLifecycle(running),
-      keyValue: createPreferencesKeyValueStore(),
-      firebase: createFirebaseInit(),
-      systemChrome: createCapacitorSystemChrome(),
-      urlLauncher: createCapacitorUrlLauncher(running),
-      backButton: createCapacitorBackButtonSource(),
-      assets: createFetchAssetBundle(),
-    };
+    // Only the native shells use their bridges' code; browsers never fetch it.
+    const { nativePlatformAdapters } = await import('./nativePlatformAdapters');
+    return nativePlatformAdapters(running);
   }
 
   if (harness?.firebase === 'demo') provideDemoFirebaseDefaults();

@@ -67,19 +67,21 @@ export async function startMarqueeNotes(win: Window): Promise<void> {
   // `splash=off` starts on the home page, as a tree without a splash record does.
   const buildConfig = harness?.splash === false ? () => withoutSplash(tree()) : tree;
 
-  const adapters = choosePlatformAdapters({
-    running,
-    platform,
-    harness,
-    record,
-    launchesRecordedOnly: import.meta.env.MODE === 'test',
-    win,
-  });
+  const [adapters, { network, takeBackRequest }] = await Promise.all([
+    choosePlatformAdapters({
+      running,
+      platform,
+      harness,
+      record,
+      launchesRecordedOnly: import.meta.env.MODE === 'test',
+      win,
+    }),
+    chooseAdNetwork({ running, harness, record, timers }),
+  ]);
   const logEvent = createEventLogger(adapters.analyticsAgent);
   const navigation = new NavigationService((name, parameters) => {
     void logEvent(name, parameters);
   });
-  const { network, takeBackRequest } = chooseAdNetwork({ running, harness, record, timers });
   const backButton = backTakenFirst(adapters.backButton, takeBackRequest);
   const crashReporter = createSentryCrashReporter({ logger });
   let holders: AdHolders<HubPingService> | null = null;
