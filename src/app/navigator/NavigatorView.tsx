@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
 import type { PlatformKind } from '../../platform/ports';
+import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import { RouteScopeContext, type AppNavigator, type AppRoute, type RouteScope } from './routeScope';
 import { routeTransitionFor, type RouteTransition } from './routeTransitions';
@@ -30,7 +30,7 @@ export interface NavigatorViewProps {
  */
 export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const transition = routeTransitionFor(platform);
   const [settled, setSettled] = useState<ReadonlySet<RouteId>>(
     () => new Set(navigator.routes.map((route) => route.id)),
