@@ -3,9 +3,22 @@ import type { BrowserOptions } from '@sentry/browser';
 import type { Logger } from '../platform/logging';
 import type { CrashReporter, CrashReportOptions } from './CrashReporter';
 
-// The guarded zone reports uncaught errors itself; the SDK's own global hooks would send
-// each of them a second time.
-const ZONE_OWNED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+/**
+ * The SDK's browser defaults without its global error hooks (GlobalHandlers, BrowserApiErrors):
+ * the guarded zone reports uncaught errors itself, and the hooks would send each a second
+ * time. The client is set up by hand so that the hooks' code is not shipped at all.
+ */
+const integrations = () => [
+  Sentry.eventFiltersIntegration(),
+  Sentry.functionToStringIntegration(),
+  Sentry.breadcrumbsIntegration(),
+  Sentry.consoleIntegration(),
+  Sentry.linkedErrorsIntegration(),
+  Sentry.dedupeIntegration(),
+  Sentry.httpContextIntegration(),
+  Sentry.cultureContextIntegration(),
+  Sentry.browserSessionIntegration(),
+];
 
 const CAPTURE_FLUSH_MS = 5000;
 
@@ -37,16 +50,19 @@ export function createSentryCrashReporter({
         logger.console(`Crash reporting options-configuration error: ${String(error)}`);
       }
       if (!options.dsn) throw new Error('Crash reporting needs an endpoint (DSN)');
-      Sentry.init({
+      const client = new Sentry.BrowserClient({
         dsn: options.dsn,
         ...(options.release === undefined ? {} : { release: options.release }),
         ...(options.sampleRate === undefined ? {} : { sampleRate: options.sampleRate }),
-        ...(transport === undefined ? {} : { transport }),
-        integrations: (defaults) => defaults.filter((i) => !ZONE_OWNED_INTEGRATIONS.has(i.name)),
+        transport: transport ?? Sentry.makeFetchTransport,
+        stackParser: Sentry.defaultStackParser,
+        integrations: integrations(),
         // Reports carry the reporter id as their user, nothing inferred (such as the address).
         dataCollection: { userInfo: false },
         beforeBreadcrumb: withoutHubKey,
       });
+      Sentry.setCurrentClient(client);
+      client.init();
       await Promise.resolve(runApp());
     },
     configureScope(configure) {
