@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyElement } from './dev/contentSecurityPolicy.ts';
 import { devServerEndpoints } from './dev/devServerPlugin.ts';
 import { launchScreen } from './dev/launchScreenPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), launchScreen(), devServerEndpoints()],
+  plugins: [react(), launchScreen(), devServerEndpoints(), contentSecurityPolicyElement()],
   publicDir: 'assets',
   // Missing assets must answer 404, not the app page, so the web view can show its error page.
   appType: 'mpa',
