@@ -97,10 +97,11 @@ describe('the app page policy', () => {
     ]);
   });
 
-  it('refuses a build whose crash-report DSN is no URL', () => {
-    expect(() => contentSecurityPolicy({ ...shipped, crashReportDsn: 'not a dsn' })).toThrow(
-      'The crash-report DSN of this build is not a URL',
-    );
+  it.each([
+    [{ crashReportDsn: 'not a dsn' }, 'The crash-report DSN of this build is not a URL'],
+    [{ hubBaseUrl: 'hub.example' }, 'The hub base URL of this build is not a URL'],
+  ])('refuses a build whose settings are no URLs: %j', (settings, message) => {
+    expect(() => contentSecurityPolicy({ ...shipped, ...settings })).toThrow(message);
   });
 });
 

@@ -23,6 +23,7 @@ const LOOPBACK_SOURCES: readonly string[] = ['http://127.0.0.1:*', 'http://local
 
 /** Where the hub ping goes: the host of the base URL, always over https in a shipped build. */
 function hubOrigin(hubBaseUrl: string): string {
+  if (!URL.canParse(hubBaseUrl)) throw new Error('The hub base URL of this build is not a URL');
   const query = { appKey: '', launch: false, fromBackground: false, nowMs: 0 };
   return new URL(buildPingUrl(hubBaseUrl, query).url).origin;
 }
