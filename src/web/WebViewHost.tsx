@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { use, useEffect, useRef } from 'react';
+import { use, useLayoutEffect, useRef } from 'react';
 import type { ContentPageState } from './ContentPageState';
 import { contentPageWebViewSettings } from './contentPageWebViewSettings';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -15,7 +15,9 @@ export interface WebViewHostProps {
 export function WebViewHost({ state, initialFile, label }: WebViewHostProps) {
   const webView = use(WebViewContext);
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Created in the commit that inserts the host, so the document starts loading before the
+  // rest of the screen's effects run and the frame is painted.
+  useLayoutEffect(() => {
     if (!host.current) return;
     const instance = webView.create(host.current, {
       initialFile,

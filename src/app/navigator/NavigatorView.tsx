@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { memo, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PlatformKind } from '../../platform/ports';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
@@ -82,9 +90,12 @@ export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
 
   return layers.map(({ route, ghost, index }, position) => {
     const phase: Phase = ghost ? ghost.kind : settled.has(route.id) ? 'idle' : 'entering';
-    const covered = layers
-      .slice(position + 1)
-      .some((above) => !above.ghost && above.route.opaque && settled.has(above.route.id));
+    const above = layers.slice(position + 1).filter((layer) => !layer.ghost);
+    const covered = above.some((layer) => layer.route.opaque && settled.has(layer.route.id));
+    // Until the pages pushed over it have entered, a route's views still take themselves for
+    // the current one: they are redrawn once the new page is up, not while it loads.
+    const viewsCurrent =
+      !ghost && above.every((layer) => layer.route.opaque && !settled.has(layer.route.id));
     return (
       <RouteLayer
         key={route.id}
@@ -92,6 +103,7 @@ export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
         route={route}
         canPop={ghost ? ghost.canPop : index > 0}
         isCurrent={!ghost && route === top}
+        viewsCurrent={viewsCurrent}
         phase={phase}
         covered={covered}
         transition={transition}
@@ -107,6 +119,8 @@ interface RouteLayerProps {
   readonly route: AppRoute;
   readonly canPop: boolean;
   readonly isCurrent: boolean;
+  /** What the route's views are told (`RouteScope.isCurrent`); lags `isCurrent` on a push. */
+  readonly viewsCurrent: boolean;
   readonly phase: Phase;
   readonly covered: boolean;
   readonly transition: RouteTransition;
@@ -115,7 +129,11 @@ interface RouteLayerProps {
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { navigator, route, canPop, isCurrent, phase, covered, transition } = props;
+  const { navigator, route, canPop, phase, covered, transition } = props;
+  // Never in the render that draws a new top route (with reduced motion a push settles at
+  // once), so the new page is drawn and starts loading first. The layer itself stops taking
+  // input at once.
+  const isCurrent = useDeferredValue(props.viewsCurrent);
   const scope = useMemo<RouteScope>(
     () => ({ navigator, route, canPop, isCurrent }),
     [navigator, route, canPop, isCurrent],
@@ -149,7 +167,7 @@ function RouteLayer(props: RouteLayerProps) {
         visibility: covered ? 'hidden' : 'visible',
         pointerEvents: route.opaque ? 'auto' : 'none',
       }}
-      inert={!isCurrent}
+      inert={!props.isCurrent}
       data-route={route.name ?? undefined}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) finishPhase(phase, route, onEntered, onExited);

@@ -57,12 +57,21 @@ class FrameWebView implements WebViewController, WebViewInstance {
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
     frame.addEventListener('load', () => this.#onFrameLoad(), { signal: this.#abort.signal });
     this.#frame = frame;
-    // Inserting the frame loads its initial blank document synchronously; that load is not ours.
+    const first = urls.frameUrl(assetUrl(options.initialFile));
+    // With its address set before it is inserted, the frame starts loading the document with
+    // the insertion itself instead of first committing a blank document of its own.
+    const loadsAtInsertion = urls.canOpen(first);
+    if (loadsAtInsertion) frame.src = first;
     host.appendChild(frame);
     this.#listen();
     this.#started = true;
     options.callbacks.onCreated(this);
-    this.#open(urls.frameUrl(assetUrl(options.initialFile)), 'push');
+    if (loadsAtInsertion) {
+      this.#record(first, 'push');
+      this.#beginLoad();
+    } else {
+      this.#open(first, 'push');
+    }
   }
 
   reload(): Promise<void> {
