@@ -55,6 +55,8 @@ async function openDataDocumentLink(page: Page, markup: string): Promise<void> {
   );
   await page.goto('/?platform=android&splash=off&ads=none');
   await page.getByRole('listitem').getByRole('button', { name: 'Heading', exact: true }).click();
+  await expect(heading(page)).toHaveText('Heading');
+  await expect(contentDocument(page).getByRole('heading', { name: 'Probe' })).toBeVisible();
   await contentDocument(page).getByRole('link', { name: 'Data document' }).click();
 }
 
