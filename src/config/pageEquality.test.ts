@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagesEqual } from './pageEquality';
+import { distinctPages, pagesEqual } from './pageEquality';
 import type { CustomPageConfig, DashboardSettings, PageConfig } from './records';
 import { createShippedConfig, shippedConfig } from './shipped';
 
@@ -40,5 +40,23 @@ describe('pagesEqual', () => {
     filled.resolvedItems.set([]);
     expect(fresh.resolvedItems.get()).toBeNull();
     expect(pagesEqual(filled, fresh)).toBe(true);
+  });
+});
+
+describe('distinctPages', () => {
+  const other = createShippedConfig()();
+  const headingAgain = other.pages[0]?.page as CustomPageConfig;
+  const second = shipped.pages[1]?.page as CustomPageConfig;
+  const retitled: CustomPageConfig = { ...heading, title: 'Another heading' };
+
+  it.each<[string, PageConfig[], PageConfig[]]>([
+    ['keeps distinct pages in order', [second, heading, dashboard], [second, heading, dashboard]],
+    ['keeps the first of one page listed twice', [heading, second, heading], [heading, second]],
+    ['keeps the first of equal pages from separate trees', [headingAgain, heading], [headingAgain]],
+    ['keeps pages of one route that differ', [heading, retitled, heading], [heading, retitled]],
+  ])('%s', (_, pages, expected) => {
+    const kept = distinctPages(pages);
+    expect(kept).toHaveLength(expected.length);
+    kept.forEach((page, index) => expect(page).toBe(expected[index]));
   });
 });

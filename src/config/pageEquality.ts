@@ -33,5 +33,22 @@ function recordsEqual(a: object, b: object, skipped: readonly string[]): boolean
  * compare by identity.
  */
 export function pagesEqual(a: PageConfig, b: PageConfig): boolean {
-  return recordsEqual(a, b, ['resolvedItems']);
+  return a === b || recordsEqual(a, b, ['resolvedItems']);
+}
+
+/**
+ * The pages in their order, each once: a page equal to an earlier one is left out. Equal
+ * pages share their route, so a page is only compared with the kept pages of its route.
+ */
+export function distinctPages(pages: Iterable<PageConfig>): PageConfig[] {
+  const kept: PageConfig[] = [];
+  const keptByRoute = new Map<string, PageConfig[]>();
+  for (const page of pages) {
+    const sameRoute = keptByRoute.get(page.route);
+    if (sameRoute?.some((known) => pagesEqual(known, page))) continue;
+    if (sameRoute) sameRoute.push(page);
+    else keptByRoute.set(page.route, [page]);
+    kept.push(page);
+  }
+  return kept;
 }

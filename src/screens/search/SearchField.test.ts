@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createSearchMachinery } from './createSearchMachinery';
+import { loadBitapMatcher } from './loadMatcher';
 import { configOf, taggedPage } from './searchPages.fixture';
 import type { Focusable } from './SearchToggle';
 
@@ -22,6 +23,12 @@ function setUp() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The matcher's library loads on first use; here it is loaded before the searches are timed
+// by `settle`.
+beforeAll(async () => {
+  await loadBitapMatcher();
+});
 
 describe('SearchField', () => {
   it('searches on every change of its text', async () => {

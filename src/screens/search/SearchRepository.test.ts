@@ -24,6 +24,17 @@ describe('buildTagIndex', () => {
     ]);
   });
 
+  it("leaves out pages whose tags the query's prefilter turns away, keeping the order", () => {
+    const a = taggedPage(['classic', 'film']);
+    const b = taggedPage(['noir']);
+    const c = taggedPage(['film', 'noir']);
+    const index = buildTagIndex(configOf([a, b, c]).pages, (tags) => tags.includes('film'));
+    expect([...index.entries()]).toEqual([
+      ['classic film', [a]],
+      ['film noir', [c]],
+    ]);
+  });
+
   it('tells apart lists that join to different texts', () => {
     const index = buildTagIndex(
       configOf([taggedPage(['classic film']), taggedPage(['classic', ' film'])]).pages,
@@ -91,6 +102,21 @@ describe('SearchRepository', () => {
       pages: [createPageEntry(twice), createPageEntry(other), createPageEntry(twice)],
     });
     expect(await titlesOf(repository, 'film')).toEqual(['Twice', 'Other']);
+  });
+
+  it("matches only the texts its matcher's prefilter lets through", async () => {
+    const given: string[][] = [];
+    const everything: FuzzyMatcher = Object.assign(
+      (texts: readonly string[]) => {
+        given.push([...texts]);
+        return texts.map((text) => ({ text, score: 0 }));
+      },
+      { prefilter: (query: string) => (tags: readonly string[]) => tags.includes(query) },
+    );
+    const pages = [taggedPage(['noir'], 'Noir'), taggedPage(['film'], 'Film')];
+    const repository = new SearchRepository(configOf(pages), everything);
+    expect(await titlesOf(repository, 'film')).toEqual(['Film']);
+    expect(given).toEqual([['film']]);
   });
 
   it('follows the matcher order and takes each match by the text it names', async () => {

@@ -1,8 +1,9 @@
-import type { AppConfig, PageConfig } from '../../config/records';
-import { bitapMatcher, type FuzzyMatcher } from './fuzzyMatcher';
+import { distinctPages } from '../../config/pageEquality';
+import type { AppConfig } from '../../config/records';
+import type { FuzzyMatcher } from './fuzzyMatcher';
+import { loadBitapMatcher } from './loadMatcher';
 import { noResults, searchResult, type SearchResult } from './SearchState';
 import { buildTagIndex } from './tagIndex';
-import { pagesEqual } from '../../config/pageEquality';
 
 /** Where a controller gets its answers; rejects when the search fails. */
 export interface SearchSource {
@@ -12,25 +13,26 @@ export interface SearchSource {
 /** Finds pages by their tag lists. Nothing is kept between queries. */
 export class SearchRepository implements SearchSource {
   readonly #config: Pick<AppConfig, 'pages'>;
-  readonly #match: FuzzyMatcher;
+  readonly #match: FuzzyMatcher | null;
 
-  constructor(config: Pick<AppConfig, 'pages'>, match: FuzzyMatcher = bitapMatcher) {
+  /** Without a matcher, the Bitap matcher is loaded on first use. */
+  constructor(config: Pick<AppConfig, 'pages'>, match?: FuzzyMatcher) {
     this.#config = config;
-    this.#match = match;
+    this.#match = match ?? null;
   }
 
-  // Async so that a failure anywhere, index or matcher, reaches the caller as a rejection.
-  // eslint-disable-next-line @typescript-eslint/require-await
+  /** Starts loading the matcher ahead of the first query. */
+  prepare(): void {
+    // A failed load is reported by the search that needs it, which tries again.
+    if (!this.#match) loadBitapMatcher().catch(() => undefined);
+  }
+
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return noResults;
-    const index = buildTagIndex(this.#config.pages);
+    const match = this.#match ?? (await loadBitapMatcher());
+    const index = buildTagIndex(this.#config.pages, match.prefilter?.(query) ?? null);
     if (index.size === 0) return noResults;
-    const pages: PageConfig[] = [];
-    for (const match of this.#match([...index.keys()], query)) {
-      for (const page of index.get(match.text) ?? []) {
-        if (!pages.some((known) => pagesEqual(known, page))) pages.push(page);
-      }
-    }
-    return Object.freeze(pages.map(searchResult));
+    const found = match([...index.keys()], query).flatMap(({ text }) => index.get(text) ?? []);
+    return Object.freeze(distinctPages(found).map(searchResult));
   }
 }

@@ -21,5 +21,10 @@ export function createSearchMachinery(
   const repository = new SearchRepository(config, match);
   const controller = new SearchController(repository);
   const field = new SearchField(toggle, controller);
+  // The matcher loads while the field slides in, so the first query need not wait for it.
+  // Toggle and repository go with the same scaffold; nothing to unsubscribe.
+  toggle.subscribe((state) => {
+    if (state.kind === 'open') repository.prepare();
+  });
   return Object.freeze({ toggle, controller, repository, field });
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { bitapMatcher, matchThreshold } from './fuzzyMatcher';
+import { bitapMatcher, bitapOptions, matchThreshold } from './fuzzyMatcher';
 
 /**
  * What a Bitap matcher with these options answers, written out plainly: the best start
@@ -38,6 +39,36 @@ function referenceMatches(texts: readonly string[], query: string) {
     .map(({ text, score }) => ({ text, score }));
 }
 
+/**
+ * The matcher without its shortcuts: every text goes to Fuse, and each match's score is found
+ * by trying every possible score from the lowest (errors / pattern length + place / 100).
+ */
+function everyTextThroughFuse(texts: readonly string[], query: string) {
+  const chunked = query.toLowerCase().length > 32;
+  const lowestMatching = (text: string) => {
+    const m = query.toLowerCase().length;
+    const scores = new Set<number>();
+    for (let errors = 0; errors < m; errors++) {
+      for (let place = 0; place <= text.toLowerCase().length; place++) {
+        scores.add(errors / m + place / 100);
+      }
+    }
+    const sorted = [...scores].filter((score) => score <= matchThreshold).sort((a, b) => a - b);
+    return sorted.find(
+      (threshold) => Fuse.match(query, text, { ...bitapOptions, threshold }).isMatch,
+    );
+  };
+  return texts
+    .flatMap((text, index) => {
+      const { isMatch, score } = Fuse.match(query, text, bitapOptions);
+      if (!isMatch || (chunked && score > matchThreshold)) return [];
+      const best = chunked ? (score <= 0.001 ? 0 : score) : lowestMatching(text);
+      return best === undefined ? [] : [{ text, index, score: best }];
+    })
+    .sort((a, b) => a.score - b.score || a.index - b.index)
+    .map(({ text, score }) => ({ text, score }));
+}
+
 const letters = fc.constantFrom('a', 'b', 'c', 'A', ' ');
 const text = (maxLength: number) => fc.array(letters, { maxLength }).map((chars) => chars.join(''));
 
@@ -57,6 +88,23 @@ describe('bitapMatcher', () => {
         },
       ),
       { numRuns: 3000 },
+    );
+  });
+
+  it('answers exactly as Fuse does over every text, whatever its shortcuts skip', () => {
+    const letter = fc.constantFrom('a', 'b', 'c', 'B', ' ', 'é', 'İ');
+    const word = (maxLength: number) =>
+      fc.array(letter, { maxLength }).map((chars) => chars.join(''));
+    const query = fc.oneof(
+      word(12).filter((q) => q.length > 0),
+      fc.array(letter, { minLength: 30, maxLength: 40 }).map((chars) => chars.join('')),
+    );
+    fc.assert(
+      fc.property(fc.array(word(70), { maxLength: 8 }), query, (texts, q) => {
+        const withQuery = [...texts, `${texts[0] ?? ''}${q}`];
+        expect(bitapMatcher(withQuery, q)).toEqual(everyTextThroughFuse(withQuery, q));
+      }),
+      { numRuns: 1500 },
     );
   });
 

@@ -1,4 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
+import { bitapPrefilter, type TextPrefilter } from './bitapPrefilter';
 
 /** One text the matcher found: 0 is an exact match, 1 no likeness. */
 export interface FuzzyMatch {
@@ -7,7 +8,14 @@ export interface FuzzyMatch {
 }
 
 /** Approximate matching of a query against texts; the matches come best first. */
-export type FuzzyMatcher = (texts: readonly string[], query: string) => readonly FuzzyMatch[];
+export interface FuzzyMatcher {
+  (texts: readonly string[], query: string): readonly FuzzyMatch[];
+  /**
+   * For a query, a quick test that turns away texts the matcher would not match, so they
+   * need not be built or matched; absent or null, every text is matched.
+   */
+  readonly prefilter?: (query: string) => TextPrefilter | null;
+}
 
 export const matchThreshold = 0.3;
 
@@ -51,6 +59,22 @@ function possibleScores(patternLength: number, textLength: number, limit: number
   return [...scores].sort((a, b) => a - b);
 }
 
+function matchesWithin(query: string, text: string, threshold: number): boolean {
+  return Fuse.match(query, text, { ...bitapOptions, threshold }).isMatch;
+}
+
+/** The lowest of `scores` at which the text still matches. */
+function lowestMatchingScore(query: string, text: string, scores: readonly number[]): number {
+  let low = 0;
+  let high = scores.length - 1;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (matchesWithin(query, text, scores[middle] ?? matchThreshold)) high = middle;
+    else low = middle + 1;
+  }
+  return scores[low] ?? matchThreshold;
+}
+
 /**
  * Fuse answers rightly whether a text matches within a threshold, but the score it reports
  * is that of the last place it tried, which after the best match can be a worse place with
@@ -58,22 +82,26 @@ function possibleScores(patternLength: number, textLength: number, limit: number
  * one edit away at place 13 scores 0.23), and it lifts a perfect match that is not the whole
  * text to 0.001. So the score taken is the lowest possible score at which the text still
  * matches.
+ *
+ * The reported score is never below that one, so it is the answer when the next lower possible
+ * score no longer matches: one more Fuse call instead of a search through every possible score.
+ * A report under one error's worth (1 / pattern length) needs not even that: only places
+ * without errors were tried, and each later one was nearer, so better.
  */
-function bestScore(query: string, text: string): number {
-  const scores = possibleScores(
-    query.toLowerCase().length,
-    text.toLowerCase().length,
-    matchThreshold,
-  );
-  let low = 0;
-  let high = scores.length - 1;
-  while (low < high) {
-    const middle = Math.floor((low + high) / 2);
-    const threshold = scores[middle] ?? matchThreshold;
-    if (Fuse.match(query, text, { ...bitapOptions, threshold }).isMatch) high = middle;
-    else low = middle + 1;
-  }
-  return scores[low] ?? matchThreshold;
+function bestScore(
+  query: string,
+  text: string,
+  reported: number,
+  scoresFor: (textLength: number) => readonly number[],
+): number {
+  const patternLength = query.toLowerCase().length;
+  const scores = scoresFor(text.toLowerCase().length);
+  let at = scores.length - 1;
+  while (at > 0 && (scores[at] ?? 0) > reported) at -= 1;
+  const candidate = scores[at] ?? matchThreshold;
+  if (at === 0 || reported < 1 / patternLength) return candidate;
+  if (!matchesWithin(query, text, scores[at - 1] ?? 0)) return candidate;
+  return lowestMatchingScore(query, text, scores);
 }
 
 /**
@@ -91,18 +119,42 @@ interface Scored extends FuzzyMatch {
  * used: it answers a blank query with every text unscored, skips blank texts, and weighs
  * scores by text length (field norm). Sorting is by score, ties in the texts' order.
  * Queries longer than 32 characters are matched in 32-character chunks whose scores are
- * averaged; an average above the threshold is no match.
+ * averaged; an average above the threshold is no match. Shorter ones first pass a quick
+ * filter that only drops texts Fuse would not match.
  */
-export const bitapMatcher: FuzzyMatcher = (texts, query) => {
+const bitapTextPrefilter = (query: string) => bitapPrefilter(query.toLowerCase(), bitapOptions);
+
+function matchBitap(texts: readonly string[], query: string): readonly FuzzyMatch[] {
   if (query.length === 0) return [];
-  const chunked = query.toLowerCase().length > maxPatternLength;
+  const pattern = query.toLowerCase();
+  const chunked = pattern.length > maxPatternLength;
+  const mayMatch = bitapTextPrefilter(query);
+  // Within one query, texts of one length share their possible scores.
+  const scoresByLength = new Map<number, readonly number[]>();
+  const scoresFor = (textLength: number) => {
+    let scores = scoresByLength.get(textLength);
+    if (!scores) {
+      scores = possibleScores(pattern.length, textLength, matchThreshold);
+      scoresByLength.set(textLength, scores);
+    }
+    return scores;
+  };
   const found: Scored[] = [];
   texts.forEach((text, index) => {
+    if (mayMatch && !mayMatch([text])) return;
     const { isMatch, score } = Fuse.match(query, text, bitapOptions);
     if (!isMatch || (chunked && score > matchThreshold)) return;
-    const best = chunked ? (score <= perfectMatchLift ? 0 : score) : bestScore(query, text);
+    const best = chunked
+      ? score <= perfectMatchLift
+        ? 0
+        : score
+      : bestScore(query, text, score, scoresFor);
     found.push({ text, index, score: best });
   });
   found.sort((a, b) => a.score - b.score || a.index - b.index);
   return found.map(({ text, score }) => ({ text, score }));
-};
+}
+
+export const bitapMatcher: FuzzyMatcher = Object.assign(matchBitap, {
+  prefilter: bitapTextPrefilter,
+});
