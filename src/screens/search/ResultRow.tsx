@@ -1,6 +1,7 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { memo } from 'react';
 import type { PageConfig } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
 import { useNavigator } from '../../app/navigator/routeScope';
@@ -13,14 +14,30 @@ export interface ResultRowProps {
   readonly page: PageConfig;
   /** Logical pixels; the standard two-line row's own height when absent. */
   readonly height?: number;
+  /** The row's place in the whole list, from 1, and the list's length: only some are drawn. */
+  readonly position: number;
+  readonly count: number;
 }
 
-/** A page found: opening it leaves this screen's search as it is. */
-export function ResultRow({ page, height }: ResultRowProps) {
+/**
+ * A page found: opening it leaves this screen's search as it is. A row is drawn again only
+ * when its page or place changes, not for every state of the search.
+ */
+export const ResultRow = memo(function ResultRow({
+  page,
+  height,
+  position,
+  count,
+}: ResultRowProps) {
   const { navigation } = useServices();
   const navigator = useNavigator();
   return (
-    <ListItem disablePadding {...{ [resultRowAttribute]: '' }}>
+    <ListItem
+      disablePadding
+      aria-posinset={position}
+      aria-setsize={count}
+      {...{ [resultRowAttribute]: '' }}
+    >
       <ListItemButton
         onClick={() => void navigation.navigate(page, () => navigator.pushNamed(page.route))}
         sx={height === undefined ? {} : { height, boxSizing: 'border-box' }}
@@ -29,4 +46,4 @@ export function ResultRow({ page, height }: ResultRowProps) {
       </ListItemButton>
     </ListItem>
   );
-}
+});

@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useRef, type MouseEvent, type ReactNode } from 'react';
-import { ResultRow, resultRowAttribute } from './ResultRow';
-import { useSearchMachinery, useSearchState } from './searchContext';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { dashboardElementHeight, ResultList } from './ResultList';
+import { resultRowAttribute } from './ResultRow';
+import { useDrawnSearchState, useSearchMachinery } from './searchContext';
 import { useHeightBelowTop } from './useHeightBelowTop';
+import { useVisibleRows } from './useVisibleRows';
 
 export type SearchResultsVariant = 'page' | 'dashboard';
-
-/** Logical pixels of every element of the dashboard's list. */
-const dashboardElementHeight = 80;
 
 /** The indicator's stroke of 4 at its size, in the toolkit's 44-unit drawing box. */
 const indicatorSize = 36;
 const indicatorThickness = (4 * 44) / indicatorSize;
+
+/** A standard two-line row, until one drawn on the page tells its height. */
+const estimatedPageRowHeight = 72;
 
 function Centred({
   height,
@@ -51,14 +51,18 @@ function Message({ children }: { readonly children: string }) {
 /**
  * What a search shows in place of the screen's body: its error, its progress, that nothing
  * matched, or the list of pages found. A tap beside the rows puts the keyboard away and
- * leaves the search open.
+ * leaves the search open. The view stays mounted with its screen, so what it measures of its
+ * scroll view is at hand when an answer comes.
  */
 export function SearchResultsView({ variant }: { readonly variant: SearchResultsVariant }) {
   const { toggle } = useSearchMachinery();
-  const { variant: shown, results, loading } = useSearchState();
+  const { variant: shown, results, loading } = useDrawnSearchState();
   const root = useRef<HTMLDivElement>(null);
   const dashboard = variant === 'dashboard';
   const visibleHeight = useHeightBelowTop(root, dashboard);
+  const [pageRowHeight, setPageRowHeight] = useState<number | null>(null);
+  const rowHeight = dashboard ? dashboardElementHeight : (pageRowHeight ?? estimatedPageRowHeight);
+  const range = useVisibleRows(root, dashboard, rowHeight);
 
   const hideKeyboard = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(`[${resultRowAttribute}]`)) return;
@@ -88,32 +92,16 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
         <Message>No matches found</Message>
       </Centred>
     );
-  } else if (dashboard) {
-    content = (
-      <List disablePadding aria-label="Search results">
-        {loading && (
-          <Box
-            component="li"
-            sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}
-          >
-            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: 1 }} />
-          </Box>
-        )}
-        {results.map(({ page }, index) => (
-          <ResultRow key={`${index}:${page.route}`} page={page} height={dashboardElementHeight} />
-        ))}
-      </List>
-    );
   } else {
     content = (
-      <List disablePadding aria-label="Search results" sx={{ py: '8px' }}>
-        <Box component="li" sx={{ height: 4 }}>
-          {loading && <LinearProgress aria-label="Searching" />}
-        </Box>
-        {results.map(({ page }, index) => (
-          <ResultRow key={`${index}:${page.route}`} page={page} />
-        ))}
-      </List>
+      <ResultList
+        results={results}
+        loading={loading}
+        dashboard={dashboard}
+        range={range}
+        rowHeight={rowHeight}
+        onRowHeight={dashboard || pageRowHeight !== null ? null : setPageRowHeight}
+      />
     );
   }
 

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { SearchMachinery } from './createSearchMachinery';
+import { lastShownState } from './lastShownState';
 import type { SearchState } from './SearchState';
 import type { SearchToggleState } from './SearchToggle';
 
@@ -12,9 +13,11 @@ export function useSearchMachinery(): SearchMachinery {
   return machinery;
 }
 
-export function useSearchState(): SearchState {
+/** The state the results view draws (see `lastShownState`). */
+export function useDrawnSearchState(): SearchState {
   const { controller } = useSearchMachinery();
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [drawn] = useState(() => lastShownState(controller.getState));
+  return useSyncExternalStore(controller.subscribe, drawn, drawn);
 }
 
 export function useSearchToggleState(): SearchToggleState {

@@ -1,12 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-
-function scrollingAncestor(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
+import { scrollingAncestor } from './scrollingAncestor';
 
 /**
  * The height from the element's top to the bottom of the scroll view it lies in, kept up

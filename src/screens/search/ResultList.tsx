@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import { useLayoutEffect, useRef } from 'react';
+import { ResultRow, resultRowAttribute } from './ResultRow';
+import type { SearchResult } from './SearchState';
+import type { RowRange } from './useVisibleRows';
+
+/** Logical pixels of every element of the dashboard's list. */
+export const dashboardElementHeight = 80;
+
+/** Stands in for rows that are not drawn, above or below the drawn ones. */
+function Gap({ height }: { readonly height: number }) {
+  return <li role="presentation" aria-hidden style={{ height }} />;
+}
+
+export interface ResultListProps {
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+  readonly dashboard: boolean;
+  /** The rows in and near the scroll view, at `rowHeight` each. */
+  readonly range: RowRange;
+  readonly rowHeight: number;
+  /** Told the height of the first row drawn, on the page, when it is not yet known. */
+  readonly onRowHeight: ((height: number) => void) | null;
+}
+
+/**
+ * The pages found, as a vertical list. Only the rows in and near the scroll view are drawn,
+ * with gaps of the same height for the others, so a long answer costs what a screenful does.
+ * Every row tells its place in the whole list. The dashboard's elements are exactly 80 high
+ * and scroll with its header; the page's rows scroll in the view itself, at the height the
+ * first drawn row has.
+ */
+export function ResultList(props: ResultListProps) {
+  const { results, loading, dashboard, range, rowHeight, onRowHeight } = props;
+  const list = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    if (!onRowHeight) return;
+    const row = list.current?.querySelector<HTMLElement>(`[${resultRowAttribute}]`);
+    if (row && row.offsetHeight > 0) onRowHeight(row.offsetHeight);
+  }, [onRowHeight, results]);
+
+  const count = results.length;
+  const first = Math.min(range.first, count);
+  const last = Math.min(range.last, count);
+  const rows = results
+    .slice(first, last)
+    .map(({ page }, offset) => (
+      <ResultRow
+        key={`${first + offset}:${page.route}`}
+        page={page}
+        position={first + offset + 1}
+        count={count}
+        {...(dashboard ? { height: dashboardElementHeight } : {})}
+      />
+    ));
+  const gaps = {
+    above: first > 0 && <Gap height={first * rowHeight} />,
+    below: last < count && <Gap height={(count - last) * rowHeight} />,
+  };
+
+  if (dashboard) {
+    return (
+      <List ref={list} disablePadding aria-label="Search results">
+        {loading && (
+          <Box
+            component="li"
+            sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}
+          >
+            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: 1 }} />
+          </Box>
+        )}
+        {gaps.above}
+        {rows}
+        {gaps.below}
+      </List>
+    );
+  }
+  return (
+    <List ref={list} disablePadding aria-label="Search results" sx={{ py: '8px' }}>
+      <Box component="li" sx={{ height: 4 }}>
+        {loading && <LinearProgress aria-label="Searching" />}
+      </Box>
+      {gaps.above}
+      {rows}
+      {gaps.below}
+    </List>
+  );
+}
