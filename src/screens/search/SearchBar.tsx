@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { IconRef } from '../../config/records';
 import { role } from '../../app/theme/buildTheme';
 import { argbToCss } from '../../app/theme/colors';
@@ -50,7 +50,19 @@ export function SearchBar() {
 
   const palette = theme.palette;
   const onBackground = argbToCss(role(palette, 'onBackground'));
-  const buttonSx = { p: '8px', color: argbToCss(role(palette, 'primary')) } as const;
+  const primary = argbToCss(role(palette, 'primary'));
+  // The buttons stay as they are while the text changes with every key.
+  const [back, submit] = useMemo(() => {
+    const buttonSx = { p: '8px', color: primary } as const;
+    return [
+      <IconButton aria-label="Close search" sx={buttonSx} onClick={() => field.back()}>
+        <GlyphIcon icon={backGlyph} size={24} />
+      </IconButton>,
+      <IconButton aria-label="Submit search" sx={buttonSx} onClick={() => field.submit()}>
+        <GlyphIcon icon={searchGlyph} size={24} />
+      </IconButton>,
+    ];
+  }, [field, primary]);
 
   return (
     <Box
@@ -92,16 +104,8 @@ export function SearchBar() {
             onChange={(event) => field.change(event.target.value)}
             placeholder="Search"
             inputProps={{ 'aria-label': 'Search', autoComplete: 'off' }}
-            startAdornment={
-              <IconButton aria-label="Close search" sx={buttonSx} onClick={() => field.back()}>
-                <GlyphIcon icon={backGlyph} size={24} />
-              </IconButton>
-            }
-            endAdornment={
-              <IconButton aria-label="Submit search" sx={buttonSx} onClick={() => field.submit()}>
-                <GlyphIcon icon={searchGlyph} size={24} />
-              </IconButton>
-            }
+            startAdornment={back}
+            endAdornment={submit}
             sx={{
               flex: '1 1 auto',
               minWidth: 0,

@@ -49,6 +49,81 @@ function popCount(bits: number): number {
 }
 
 /**
+ * The scan behind `bitapPrefilter`, one per query. A class rather than a closure, so that
+ * every query's filter runs the same optimised code: it reads every page's tags.
+ */
+class BigramScan {
+  // bigramsAt[c] holds bit i when pattern[i] is c, and bigramsAfter[c] when pattern[i + 1]
+  // is c: a text bigram (a, b) is the pattern's bigram i wherever both have bit i. A
+  // one-character pattern is its own only gram, looked for as it is.
+  readonly #bigramsAt = new Int32Array(0x10000);
+  readonly #bigramsAfter = new Int32Array(0x10000);
+  readonly #single: number;
+  // More errors allow fewer bigrams but a nearer end: by end, the windows need ever more.
+  // The bigrams found so far lie in every window not yet read to its end, and the first of
+  // those needs the fewest, so it alone is asked each time another bigram turns up. A last
+  // end of -1, never reached, follows them.
+  readonly #ends: Int32Array;
+  readonly #needs: Int32Array;
+  readonly #windowCount: number;
+
+  constructor(pattern: string, windows: readonly Window[]) {
+    for (let i = 0; i + 1 < pattern.length; i++) {
+      const at = pattern.charCodeAt(i);
+      const after = pattern.charCodeAt(i + 1);
+      this.#bigramsAt[at] = (this.#bigramsAt[at] ?? 0) | (1 << i);
+      this.#bigramsAfter[after] = (this.#bigramsAfter[after] ?? 0) | (1 << i);
+    }
+    this.#single = pattern.length === 1 ? pattern.charCodeAt(0) : -1;
+    const byEnd = [...windows].reverse();
+    this.#ends = Int32Array.from([...byEnd.map(({ end }) => end), -1]);
+    this.#needs = Int32Array.from([...byEnd.map(({ needed }) => needed), 0]);
+    this.#windowCount = windows.length;
+  }
+
+  /** One loop over the pieces and the spaces between them, without allocations. */
+  mayMatch(pieces: readonly string[], lowered: boolean): boolean {
+    const bigramsAt = this.#bigramsAt;
+    const bigramsAfter = this.#bigramsAfter;
+    const ends = this.#ends;
+    let piece = 0;
+    let text = pieces[0] ?? '';
+    let i = 0;
+    let open = 0;
+    let seen = 0;
+    let previous = -1;
+    for (let at = 0; ; at++) {
+      while (at === ends[open]) open += 1;
+      if (open === this.#windowCount) return false;
+      let code: number;
+      if (i < text.length) {
+        code = text.charCodeAt(i);
+        i += 1;
+        if (code >= firstNonAscii && !lowered) {
+          return this.mayMatch([pieces.join(' ').toLowerCase()], true);
+        }
+        if (code >= uppercaseA && code <= uppercaseZ) code += caseOffset;
+      } else {
+        piece += 1;
+        if (piece >= pieces.length) return false;
+        text = pieces[piece] ?? '';
+        i = 0;
+        code = space;
+      }
+      if (code === this.#single) return true;
+      if (previous >= 0) {
+        const found = (bigramsAt[previous] ?? 0) & (bigramsAfter[code] ?? 0) & ~seen;
+        if (found !== 0) {
+          seen |= found;
+          if (popCount(seen) >= (this.#needs[open] ?? 0)) return true;
+        }
+      }
+      previous = code;
+    }
+  }
+}
+
+/**
  * A sound quick rejection before the Bitap matcher, for a lower-cased pattern of up to 32
  * characters and expected location 0 (q-gram lemma): a text holding the pattern with at most
  * e edits keeps at least (m - 1) - 2e of the pattern's m - 1 bigrams, since an edit breaks at
@@ -64,60 +139,6 @@ export function bitapPrefilter(pattern: string, options: PrefilterOptions): Text
   if (length === 0 || length > longestFilteredPattern) return null;
   const windows = matchWindows(length, options);
   if (windows.some(({ needed }) => needed <= 0) && length > 1) return null;
-
-  // bigramsAt[c] holds bit i when pattern[i] is c, and bigramsAfter[c] when pattern[i + 1]
-  // is c: a text bigram (a, b) is the pattern's bigram i wherever both have bit i. A
-  // one-character pattern is its own only gram, looked for as it is.
-  const bigramsAt = new Int32Array(0x10000);
-  const bigramsAfter = new Int32Array(0x10000);
-  for (let i = 0; i + 1 < length; i++) {
-    const at = pattern.charCodeAt(i);
-    const after = pattern.charCodeAt(i + 1);
-    bigramsAt[at] = (bigramsAt[at] ?? 0) | (1 << i);
-    bigramsAfter[after] = (bigramsAfter[after] ?? 0) | (1 << i);
-  }
-  const single = length === 1 ? pattern.charCodeAt(0) : -1;
-  // More errors allow fewer bigrams but a nearer end: by end, the windows need ever more. The
-  // bigrams found so far lie in every window not yet read to its end, and the first of those
-  // needs the fewest, so it alone is asked each time another bigram turns up.
-  const ends = windows.map(({ end }) => end).reverse();
-  const needs = windows.map(({ needed }) => needed).reverse();
-
-  // One loop over the pieces and the spaces between them, without allocations: it runs over
-  // every page's tags for every query.
-  const scan = (pieces: readonly string[], lowered: boolean): boolean => {
-    let piece = 0;
-    let text = pieces[0] ?? '';
-    let i = 0;
-    let open = 0;
-    let seen = 0;
-    let previous = -1;
-    for (let at = 0; ; at++) {
-      while (at === ends[open]) open += 1;
-      if (open === ends.length) return false;
-      let code: number;
-      if (i < text.length) {
-        code = text.charCodeAt(i);
-        i += 1;
-        if (code >= firstNonAscii && !lowered) return scan([pieces.join(' ').toLowerCase()], true);
-        if (code >= uppercaseA && code <= uppercaseZ) code += caseOffset;
-      } else {
-        piece += 1;
-        if (piece >= pieces.length) return false;
-        text = pieces[piece] ?? '';
-        i = 0;
-        code = space;
-      }
-      if (code === single) return true;
-      if (previous >= 0) {
-        const found = (bigramsAt[previous] ?? 0) & (bigramsAfter[code] ?? 0) & ~seen;
-        if (found !== 0) {
-          seen |= found;
-          if (popCount(seen) >= (needs[open] ?? 0)) return true;
-        }
-      }
-      previous = code;
-    }
-  };
-  return (pieces) => scan(pieces, false);
+  const scan = new BigramScan(pattern, windows);
+  return (pieces) => scan.mayMatch(pieces, false);
 }
