@@ -1,6 +1,7 @@
-import { Suspense, use } from 'react';
+import { Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { preloadable } from '../../shared/preloadable';
+import { WithPreloaded } from '../../shared/WithPreloaded';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
 import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
 
@@ -8,8 +9,12 @@ import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
 const dialogModule = preloadable(() => import('./LocalInterstitialDialog'));
 
 function Dialog(props: LocalInterstitialDialogProps) {
-  const { LocalInterstitialDialog } = dialogModule.current() ?? use(dialogModule.load());
-  return <LocalInterstitialDialog {...props} />;
+  return (
+    <WithPreloaded
+      item={dialogModule}
+      render={({ LocalInterstitialDialog }) => <LocalInterstitialDialog {...props} />}
+    />
+  );
 }
 
 export type InterstitialPresenter = Pick<

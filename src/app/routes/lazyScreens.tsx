@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { Suspense, use, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { ScreenSpec } from '../../config/records';
 import type { AppTheme } from '../theme/types';
 import type { AdViews } from '../../navigation/adViews';
 import type { AdViewServices } from '../../ads/views/AdViewServices';
 import { preloadable } from '../../shared/preloadable';
+import { WithPreloaded } from '../../shared/WithPreloaded';
 import type * as ScreensModule from './screens';
 
 // The splash draws without them; their code follows in its own chunk.
@@ -16,7 +17,7 @@ export function preloadScreens(): void {
 }
 
 function WithScreens({ render }: { readonly render: (module: typeof ScreensModule) => ReactNode }) {
-  return render(screens.current() ?? use(screens.load()));
+  return <WithPreloaded item={screens} render={render} />;
 }
 
 /** The screen's own background, for the moment its code may still be on the way. */
