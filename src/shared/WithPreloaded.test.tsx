@@ -16,12 +16,14 @@ async function mount(item: ReturnType<typeof preloadable<string>>) {
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
+  // Awaited, so a drawing that suspends can settle inside the act scope.
   await act(async () => {
     root.render(
       <Suspense fallback="waiting">
         <WithPreloaded item={item} render={(text) => text} />
       </Suspense>,
     );
+    await Promise.resolve();
   });
   return container;
 }
