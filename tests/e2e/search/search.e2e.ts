@@ -112,6 +112,9 @@ test.describe('search', () => {
     await expect(rows).toHaveCount(2);
     expect((await rows.first().boundingBox())?.height).toBeCloseTo(80, 0);
     await expect(rows.first()).toContainText('null');
+    // Only the rows near the screen are drawn, so each tells its place in the whole list.
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '2');
+    await expect(rows.last()).toHaveAttribute('aria-setsize', '2');
   });
 
   test('a title over 70 characters is cut to 69 and "..."; one of 70 shows whole', async ({
