@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { use, useState } from 'react';
 import type { CustomPageConfig } from '../config/records';
 import { useAppConfig, useServices } from '../app/providers/contexts';
 import { useBackHandler, useNavigator } from '../app/navigator/routeScope';
 import { PageScaffold } from '../navigation/PageScaffold';
 import { ContentPageState } from './ContentPageState';
+import { contentPageWebViewSettings } from './contentPageWebViewSettings';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
 import { runDetached } from './runDetached';
+import { WebViewContext } from './webViewContext';
 import { WebViewHost } from './WebViewHost';
 
 export interface ContentPageScreenProps {
@@ -35,11 +37,23 @@ export function ContentPageScreen({ page }: ContentPageScreenProps) {
     };
     return new ContentPageState({ decide: (url) => decideNavigation(policy, url), runDetached });
   });
+  const webViewKind = use(WebViewContext);
+  // Prepared with the screen's first draw, so the document is on its way while the rest of
+  // the screen is drawn; the host places it when the screen is inserted.
+  const [webView] = useState(() =>
+    webViewKind.prepare(document, {
+      initialFile: page.htmlAsset,
+      label: page.title,
+      settings: contentPageWebViewSettings,
+      refreshController: state.refreshController,
+      callbacks: state.callbacks,
+    }),
+  );
   // The screen stays while its web view can still step back.
   useBackHandler(async () => !(await state.backAction()));
   return (
     <PageScaffold page={page}>
-      <WebViewHost state={state} initialFile={page.htmlAsset} label={page.title} />
+      <WebViewHost state={state} webView={webView} />
     </PageScaffold>
   );
 }

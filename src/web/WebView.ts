@@ -132,6 +132,18 @@ export interface WebViewInstance {
   release(): void;
 }
 
+/**
+ * A web view made before its host exists, so it can start loading early. `place` puts it in
+ * its host; once placed or released, a further `place` creates a fresh web view there.
+ */
+export interface PendingWebView {
+  place(host: HTMLElement): WebViewInstance;
+  /** Drops a web view that was never placed. */
+  release(): void;
+}
+
 export interface WebView {
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance;
+  /** Prepares a web view for a host that `doc` does not hold yet. */
+  prepare(doc: Document, options: WebViewOptions): PendingWebView;
 }

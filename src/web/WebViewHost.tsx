@@ -1,33 +1,25 @@
 import Box from '@mui/material/Box';
-import { use, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ContentPageState } from './ContentPageState';
-import { contentPageWebViewSettings } from './contentPageWebViewSettings';
 import { RefreshIndicator } from './RefreshIndicator';
-import { WebViewContext } from './webViewContext';
+import type { PendingWebView } from './WebView';
 
 export interface WebViewHostProps {
   readonly state: ContentPageState;
-  readonly initialFile: string;
-  readonly label: string;
+  /** The screen's web view, prepared when the screen was first drawn. */
+  readonly webView: PendingWebView;
 }
 
 /** Places the screen's web view and its refresh indicator; the web view goes with the view. */
-export function WebViewHost({ state, initialFile, label }: WebViewHostProps) {
-  const webView = use(WebViewContext);
+export function WebViewHost({ state, webView }: WebViewHostProps) {
   const host = useRef<HTMLDivElement>(null);
-  // Created in the commit that inserts the host, so the document starts loading before the
-  // rest of the screen's effects run and the frame is painted.
+  // Placed in the commit that inserts the host, before the rest of the screen's effects run
+  // and the frame is painted.
   useLayoutEffect(() => {
     if (!host.current) return;
-    const instance = webView.create(host.current, {
-      initialFile,
-      label,
-      settings: contentPageWebViewSettings,
-      refreshController: state.refreshController,
-      callbacks: state.callbacks,
-    });
+    const instance = webView.place(host.current);
     return () => instance.release();
-  }, [webView, state, initialFile, label]);
+  }, [webView]);
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
       <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />

@@ -1,5 +1,6 @@
 /**
- * The browser web view: a sandboxed same-origin frame whose navigations the host decides.
+ * The browser web view's frame: a sandboxed same-origin frame whose navigations the host
+ * decides.
  *
  * Every navigation a document starts is cancelled synchronously in the frame's `navigate`
  * event (a later cancel lets some through), put to the app asynchronously, and, when allowed,
@@ -9,25 +10,19 @@
 import { assetUrl } from '../../shared/assetUrl';
 import type { RefreshController } from '../RefreshController';
 import type {
-  WebView,
   WebViewCallbacks,
   WebViewController,
   WebViewInstance,
   WebViewOptions,
 } from '../WebView';
 import { frameAttributes } from './frameAttributes';
-import {
-  createFrameUrls,
-  isFragmentNavigation,
-  isOpaqueByDesign,
-  type FrameUrls,
-} from './frameUrls';
+import { isFragmentNavigation, isOpaqueByDesign, type FrameUrls } from './frameUrls';
 import { attachPullToRefresh } from './pullToRefresh';
 import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
 
 type HistoryMode = 'push' | 'stay';
 
-class FrameWebView implements WebViewController, WebViewInstance {
+export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #frame: HTMLIFrameElement;
   readonly #urls: FrameUrls;
   readonly #callbacks: WebViewCallbacks;
@@ -41,11 +36,16 @@ class FrameWebView implements WebViewController, WebViewInstance {
   /** Set while the host itself navigates the frame, so its own `navigate` event passes. */
   #issuing = false;
   #started = false;
+  #announced = false;
   #released = false;
   #progress = 0;
   #stopWatching: (() => void) | null = null;
 
-  constructor(host: HTMLElement, options: WebViewOptions, urls: FrameUrls) {
+  /**
+   * Inserts the frame into `host` and starts loading the initial file. `announce: false`
+   * leaves the created callback to `moveInto`, for a frame that loads before its host exists.
+   */
+  constructor(host: Element, options: WebViewOptions, urls: FrameUrls, announce = true) {
     this.#urls = urls;
     this.#callbacks = options.callbacks;
     this.#refresh = options.refreshController;
@@ -65,7 +65,8 @@ class FrameWebView implements WebViewController, WebViewInstance {
     host.appendChild(frame);
     this.#listen();
     this.#started = true;
-    options.callbacks.onCreated(this);
+    // Nothing can fail before the document answers, so announcing later misses nothing.
+    if (announce || !loadsAtInsertion) this.#announce();
     if (loadsAtInsertion) {
       this.#record(first, 'push');
       this.#beginLoad();
@@ -113,11 +114,23 @@ class FrameWebView implements WebViewController, WebViewInstance {
     return Promise.resolve();
   }
 
+  /** Moves the frame into `host` without reloading it (`moveBefore`), then announces it. */
+  moveInto(host: Element): void {
+    host.moveBefore(this.#frame, null);
+    this.#announce();
+  }
+
   release(): void {
     this.#released = true;
     this.#stopWatching?.();
     this.#abort.abort();
     this.#frame.remove();
+  }
+
+  #announce(): void {
+    if (this.#announced) return;
+    this.#announced = true;
+    this.#callbacks.onCreated(this);
   }
 
   #canMove(steps: number): boolean {
@@ -350,9 +363,3 @@ class FrameWebView implements WebViewController, WebViewInstance {
     else this.#callbacks.onLoadStop(reported);
   }
 }
-
-export const iframeWebView = {
-  create(host, options) {
-    return new FrameWebView(host, options, createFrameUrls(assetUrl('')));
-  },
-} satisfies WebView;

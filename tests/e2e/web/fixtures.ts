@@ -70,6 +70,17 @@ export function topDocument(page: Page): FrameLocator {
 export async function openTile(page: Page, title: string): Promise<void> {
   await page.getByRole('listitem').getByRole('button', { name: title, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title);
+  await pageTransitionsEnded(page);
+}
+
+/**
+ * The document can be up while its screen is still zooming in; a click aimed at it then
+ * lands where the element was a moment before.
+ */
+export async function pageTransitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** The app bar title of the screen on top (covered screens are hidden). */

@@ -79,6 +79,35 @@ test.describe('the web view', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
+  for (const engine of [
+    { name: 'an engine that moves frames in place', movesFrames: true },
+    { name: 'an engine without moveBefore', movesFrames: false },
+  ]) {
+    test(`on ${engine.name}, loads a page's first document once, in the screen's own frame`, async ({
+      page,
+    }) => {
+      if (!engine.movesFrames) {
+        await page.addInitScript(() => Reflect.deleteProperty(Element.prototype, 'moveBefore'));
+      }
+      const loads: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === `${HEADING_FOLDER}index.html`) {
+          loads.push(request.url());
+        }
+      });
+      await openDashboard(page);
+      await openTile(page, 'Heading');
+      await expect(
+        topDocument(page).getByRole('heading', { name: 'Every note starts with a heading' }),
+      ).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(1);
+      await expect(
+        page.locator('[data-route="/custompage_1647388929_b5b633576b"] iframe'),
+      ).toHaveCount(1);
+      expect(loads).toHaveLength(1);
+    });
+  }
+
   test('keeps its own history: the browser history never grows', async ({ page }) => {
     await serveHeadingDocument(page, PROBE);
     await openDashboard(page);
