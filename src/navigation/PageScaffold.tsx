@@ -4,7 +4,7 @@ import type { PageConfig } from '../config/records';
 import { PageAppBar } from './appbar/PageAppBar';
 import { BodyCrossFade } from './scaffold/BodyCrossFade';
 import { ScaffoldFrame, type ScaffoldSlots } from './scaffold/ScaffoldFrame';
-import { useScaffold } from './scaffold/ScaffoldScope';
+import { useSearchResultsSlot } from './scaffold/ScaffoldScope';
 
 export interface PageScaffoldProps extends ScaffoldSlots {
   readonly page: PageConfig;
@@ -14,7 +14,7 @@ export interface PageScaffoldProps extends ScaffoldSlots {
 
 /** The body cross-faded with the search results that the frame holds for this screen. */
 function PageBody({ children }: { readonly children: ReactNode }) {
-  const { searchResults } = useScaffold();
+  const searchResults = useSearchResultsSlot();
   return (
     <BodyCrossFade first={children} second={searchResults.view} showSecond={searchResults.shown} />
   );

@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { useStore } from '../../shared/useStore';
 import type { Store } from '../../shared/store';
 import { useScaffold } from '../scaffold/ScaffoldScope';
@@ -17,7 +18,9 @@ export interface DashboardAppBarProps {
  * nor floating, fades its toolbar as it leaves, and casts its shadow once content has
  * scrolled under it.
  */
-export function DashboardAppBar({ scrollOffset }: DashboardAppBarProps) {
+export const DashboardAppBar = memo(function DashboardAppBar({
+  scrollOffset,
+}: DashboardAppBarProps) {
   const { theme } = useScaffold();
   const offset = useStore(scrollOffset);
   return (
@@ -33,4 +36,4 @@ export function DashboardAppBar({ scrollOffset }: DashboardAppBarProps) {
       </Box>
     </AppBar>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { AppBarActionContext, PageConfig } from '../../config/records';
 import { useAppConfig } from '../../app/providers/contexts';
 import { muiThemeOf } from '../../app/providers/muiThemeOf';
@@ -11,7 +11,12 @@ import { useSearchSlots } from '../../screens/search/useSearchSlots';
 import type { ScaffoldVariant } from '../appbar/actions';
 import { SideMenuDrawer } from '../sidemenu/SideMenuDrawer';
 import { BannerSlotFrame } from './BannerSlotFrame';
-import { ScaffoldScopeContext, type ScaffoldScope, type SearchResultsSlot } from './ScaffoldScope';
+import {
+  ScaffoldScopeContext,
+  SearchResultsSlotContext,
+  type ScaffoldScope,
+  type SearchResultsSlot,
+} from './ScaffoldScope';
 import { useFirstFrameCall } from './useFirstFrameCall';
 
 export interface ScaffoldSlots {
@@ -41,6 +46,8 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
   const { toggle } = search;
   const searchSlots = useSearchSlots(search, variant);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const hasDrawer = page.navigationStyle === 'drawer';
   const searchable = page.searchMode !== 'none';
 
@@ -69,10 +76,9 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
       variant,
       theme,
       toggle,
-      openDrawer: hasDrawer ? () => setDrawerOpen(true) : null,
+      openDrawer: hasDrawer ? openDrawer : null,
       actionContext,
       searchBar: props.searchBar ?? searchSlots.searchBar,
-      searchResults: props.searchResults ?? searchSlots.searchResults,
     }),
     [
       page,
@@ -80,34 +86,37 @@ export function ScaffoldFrame(props: ScaffoldFrameProps) {
       theme,
       toggle,
       hasDrawer,
+      openDrawer,
       actionContext,
       props.searchBar,
-      props.searchResults,
-      searchSlots,
+      searchSlots.searchBar,
     ],
   );
+  const searchResults = props.searchResults ?? searchSlots.searchResults;
 
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <ScaffoldScopeContext value={scope}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-            color: 'text.primary',
-          }}
-        >
-          {children}
-          <BannerSlotFrame page={page} />
-        </Box>
+        <SearchResultsSlotContext value={searchResults}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+              color: 'text.primary',
+            }}
+          >
+            {children}
+            <BannerSlotFrame page={page} />
+          </Box>
+        </SearchResultsSlotContext>
         {hasDrawer && (
           <SideMenuDrawer
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
             theme={theme}
           />
         )}

@@ -23,10 +23,21 @@ export interface ScaffoldScope {
   readonly actionContext: AppBarActionContext;
   /** The query field drawn over the toolbar. */
   readonly searchBar: ReactNode;
-  readonly searchResults: SearchResultsSlot;
 }
 
 export const ScaffoldScopeContext = createContext<ScaffoldScope | null>(null);
+
+/**
+ * Kept apart from the scope: the results come and go with every search, and only the body
+ * that cross-fades to them needs to be drawn again then, not the app bar or the side menu.
+ */
+export const SearchResultsSlotContext = createContext<SearchResultsSlot | null>(null);
+
+export function useSearchResultsSlot(): SearchResultsSlot {
+  const slot = useContext(SearchResultsSlotContext);
+  if (!slot) throw new Error('A scaffold view is used outside a scaffold');
+  return slot;
+}
 
 export function useScaffold(): ScaffoldScope {
   const scope = useContext(ScaffoldScopeContext);

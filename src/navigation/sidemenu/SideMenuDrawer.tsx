@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useAppConfig, useServices } from '../../app/providers/contexts';
 import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
 import type { AppTheme } from '../../app/theme/types';
@@ -19,9 +19,15 @@ const iosLike = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navi
 /**
  * The app's one side menu, as the drawer of a screen: opened by the menu button or an edge
  * swipe, closed by a tap outside, a back request or a choice. A choice closes the menu
- * first; a page then opens through the navigation service, About directly.
+ * first; a page then opens through the navigation service, About directly. It is drawn again
+ * only when its own props change, not with every search its screen runs.
  */
-export function SideMenuDrawer({ open, onOpen, onClose, theme }: SideMenuDrawerProps) {
+export const SideMenuDrawer = memo(function SideMenuDrawer({
+  open,
+  onOpen,
+  onClose,
+  theme,
+}: SideMenuDrawerProps) {
   const config = useAppConfig();
   const { navigation } = useServices();
   const { navigator, isCurrent } = useRouteScope();
@@ -75,4 +81,4 @@ export function SideMenuDrawer({ open, onOpen, onClose, theme }: SideMenuDrawerP
       />
     </SwipeableDrawer>
   );
-}
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type {
   IconRef,
   ScrollPositionHolder,
@@ -32,13 +32,20 @@ export interface SideMenuViewProps {
  * every re-opening.
  */
 export function SideMenuView({ menu, look, onEntry, onAbout }: SideMenuViewProps) {
+  // Stable, so the offset is restored when the list mounts, not written (forcing a layout)
+  // at every redraw.
+  const { scrollPosition } = menu;
+  const restoreOffset = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) element.scrollTop = scrollPosition.offset;
+    },
+    [scrollPosition],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Header menu={menu} look={look} />
       <Box
-        ref={(element: HTMLDivElement | null) => {
-          if (element) element.scrollTop = menu.scrollPosition.offset;
-        }}
+        ref={restoreOffset}
         onScroll={(event) => rememberOffset(menu.scrollPosition, event.currentTarget.scrollTop)}
         sx={alwaysVisibleScrollbar}
       >

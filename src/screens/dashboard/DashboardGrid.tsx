@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { DisplayItem, NativeAdCard } from '../../config/records';
 import { DashboardTileView } from './DashboardTileView';
 import { NativeAdCardFrame } from './NativeAdCardFrame';
@@ -18,7 +18,12 @@ export interface DashboardGridProps {
  * width and is half as tall. A card whose ad fails is taken out of this grid's own list
  * (a grid built later starts from the full list again).
  */
-export function DashboardGrid({ items, columns, label }: DashboardGridProps) {
+// Drawn again only when its items change, not when the results cross-fade over it.
+export const DashboardGrid = memo(function DashboardGrid({
+  items,
+  columns,
+  label,
+}: DashboardGridProps) {
   const [working, setWorking] = useState(items);
   const onRemoved = useCallback(
     (card: NativeAdCard) => setWorking((current) => withoutCard(current, card)),
@@ -66,4 +71,4 @@ export function DashboardGrid({ items, columns, label }: DashboardGridProps) {
       </Box>
     </Box>
   );
-}
+});

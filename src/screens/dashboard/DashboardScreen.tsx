@@ -6,7 +6,7 @@ import { useAppConfig } from '../../app/providers/contexts';
 import { createStore } from '../../shared/store';
 import { DashboardAppBar } from '../../navigation/appbar/DashboardAppBar';
 import { BodyCrossFade } from '../../navigation/scaffold/BodyCrossFade';
-import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
+import { useSearchResultsSlot } from '../../navigation/scaffold/ScaffoldScope';
 import { DashboardGrid } from './DashboardGrid';
 
 /**
@@ -17,18 +17,17 @@ import { DashboardGrid } from './DashboardGrid';
  */
 export function DashboardScreen({ settings }: { readonly settings: DashboardSettings }) {
   const config = useAppConfig();
-  const { searchResults } = useScaffold();
+  const searchResults = useSearchResultsSlot();
   const [scrollOffset] = useState(() => createStore(0));
   const items = resolveDashboardItems(config, settings);
   const scroller = useRef<HTMLDivElement>(null);
-  // Grid and results share this scroller; the grid comes back where it was left.
+  // Grid and results share this scroller; the grid comes back where it was left. The grid's
+  // offset is kept from its scroll events, so showing the results reads no layout.
   const gridOffset = useRef(0);
   const resultsShown = searchResults.shown;
   useLayoutEffect(() => {
     const box = scroller.current;
-    if (!box) return;
-    if (resultsShown) gridOffset.current = box.scrollTop;
-    else box.scrollTop = gridOffset.current;
+    if (box && !resultsShown) box.scrollTop = gridOffset.current;
   }, [resultsShown]);
   return (
     <Box
