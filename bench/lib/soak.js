@@ -232,7 +232,7 @@ export async function runSoak(browser, origin, durationMs) {
     actionCounts[name] = (actionCounts[name] ?? 0) + 1;
     const after = await navigationCount(page);
     if (after - before !== events && unaccounted.length < 20) {
-      unaccounted.push(`${name}: ${after - before} events, ${events} expected`);
+      unaccounted.push(`action ${actions} (${name}): ${after - before} events, ${events} expected`);
     }
   };
   // One of each first: what the first use of every screen, menu, search and ad builds once

@@ -41,5 +41,12 @@ export function createLocalAdNetwork(options: LocalAdNetworkOptions): LocalAdNet
     record: options.record,
     surfaces,
   });
-  return { ...network, takeBackRequest: presenter.closeShown };
+  return {
+    ...network,
+    loadInterstitial: (placementId, listener) => {
+      presenter.prepare();
+      return network.loadInterstitial(placementId, listener);
+    },
+    takeBackRequest: presenter.closeShown,
+  };
 }

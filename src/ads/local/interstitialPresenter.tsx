@@ -5,7 +5,7 @@ import { WithPreloaded } from '../../shared/WithPreloaded';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
 import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
 
-// The dialog's code is fetched when the first ad is shown, not with the app's first frame.
+// The dialog's code is fetched with the first ad's load, not with the app's first frame.
 const dialogModule = preloadable(() => import('./LocalInterstitialDialog'));
 
 function Dialog(props: LocalInterstitialDialogProps) {
@@ -23,6 +23,8 @@ export type InterstitialPresenter = Pick<
 > & {
   /** Closes the ad on screen, as the system back does over a full-screen ad; false if none. */
   readonly closeShown: () => boolean;
+  /** Fetches the dialog's code ahead of a show, so an ad shows the moment it is asked to. */
+  readonly prepare: () => void;
 };
 
 /**
@@ -56,6 +58,9 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
       render(true);
     },
     dismissInterstitial: () => render(false),
+    prepare: () => {
+      dialogModule.load().catch(() => undefined);
+    },
     closeShown: () => {
       if (!shown || !current) return false;
       current.onClose();
