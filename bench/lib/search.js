@@ -26,11 +26,13 @@ const APP_OPTIONS = Object.freeze({
 /**
  * Types `text` into the open search field as one input event and answers the milliseconds
  * from that event to the answer (the results, or "No matches found") being in the document,
- * and to the frame after it was drawn. The field is emptied first.
+ * and to the frame after it was drawn, and in which frame after the event it was drawn (1:
+ * the very next one). The field is emptied first, and the event comes right after a frame,
+ * so "painted" is never below one frame however little the work.
  *
  * @param {import('playwright-core').Page} page
  * @param {string} text
- * @returns {Promise<{ committed: number; painted: number }>}
+ * @returns {Promise<{ committed: number; painted: number; frames: number }>}
  */
 function timeQuery(page, text) {
   return within(
@@ -73,12 +75,23 @@ function timeQuery(page, text) {
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       });
+      let frames = 0;
+      let counting = true;
+      const count = () => {
+        if (!counting) return;
+        frames++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
       const start = performance.now();
       type(query);
       await answered;
       const committed = performance.now() - start;
+      // The answer is drawn in the frame after the ones that passed while it was worked out.
+      const drawnIn = frames + 1;
+      counting = false;
       await nextPaint();
-      return { committed, painted: performance.now() - start };
+      return { committed, painted: performance.now() - start, frames: drawnIn };
     }, text),
     `the search for "${text}"`,
     120_000,
@@ -125,12 +138,13 @@ function fusePerText(texts) {
  * @typedef {object} SearchFigure
  * @property {number} pages
  * @property {number} tagTexts distinct tag texts in the configuration
- * @property {Record<string, { appMs: number; appInDocumentMs: number; fuseMs: number; fusePerTextMs: number; ratio: number }>} queries
+ * @property {Record<string, { appMs: number; appInDocumentMs: number; frames: number; fuseMs: number; fusePerTextMs: number; ratio: number }>} queries
  * @property {number} appMs median over all queries and runs, input event to the answer painted
  * @property {number} appInDocumentMs the same, to the answer in the document (before the frame)
+ * @property {number} frames median, the frame after the input event the answer was drawn in
  * @property {number} fuseMs
  * @property {number} fusePerTextMs
- * @property {number} ratio appMs / fuseMs
+ * @property {number} ratio appInDocumentMs / fuseMs: the work against Fuse.js's work
  * @property {({ query: string } & SearchFigure['queries'][string]) | null} slowestQuery
  */
 
@@ -160,6 +174,7 @@ export async function measureSearch(browser, origin, runs) {
     const all = {
       app: /** @type {number[]} */ ([]),
       inDocument: /** @type {number[]} */ ([]),
+      frames: /** @type {number[]} */ ([]),
       fuse: /** @type {number[]} */ ([]),
       perText: /** @type {number[]} */ ([]),
     };
@@ -180,33 +195,39 @@ export async function measureSearch(browser, origin, runs) {
       );
       const painted = measured.map((run) => run.painted);
       const inDocument = measured.map((run) => run.committed);
-      const appMs = median(painted);
+      const frames = measured.map((run) => run.frames);
+      const appInDocumentMs = median(inDocument);
       const fuseMs = median(references);
       queries[query] = {
-        appMs,
-        appInDocumentMs: median(inDocument),
+        appMs: median(painted),
+        appInDocumentMs,
+        frames: median(frames),
         fuseMs,
         fusePerTextMs: median(perTextTimes),
-        ratio: appMs / fuseMs,
+        ratio: appInDocumentMs / fuseMs,
       };
       all.app.push(...painted);
       all.inDocument.push(...inDocument);
+      all.frames.push(...frames);
       all.fuse.push(...references);
       all.perText.push(...perTextTimes);
     }
     await context.close();
-    const appMs = median(all.app);
+    const appInDocumentMs = median(all.inDocument);
     const fuseMs = median(all.fuse);
-    const slowest = Object.entries(queries).sort(([, a], [, b]) => b.appMs - a.appMs)[0];
+    const slowest = Object.entries(queries).sort(
+      ([, a], [, b]) => b.appInDocumentMs - a.appInDocumentMs,
+    )[0];
     figures.push({
       pages,
       tagTexts: texts.length,
       queries,
-      appMs,
-      appInDocumentMs: median(all.inDocument),
+      appMs: median(all.app),
+      appInDocumentMs,
+      frames: median(all.frames),
       fuseMs,
       fusePerTextMs: median(all.perText),
-      ratio: appMs / fuseMs,
+      ratio: appInDocumentMs / fuseMs,
       slowestQuery: slowest ? { query: slowest[0], ...slowest[1] } : null,
     });
   }
