@@ -62,15 +62,21 @@ describe('NavigatorView', () => {
     const { navigator, layer, probe, unmount } = setUp(false);
     draws = [];
 
-    act(() => navigator.pushNamed('/page'));
+    act(() => {
+      navigator.pushNamed('/page');
+    });
     expect(draws).toEqual(['/page:current']);
     expect(layer('/home')?.hasAttribute('inert')).toBe(true);
     expect(probe('/home')).toBe('/home:current');
 
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(probe('/home')).toBe('/home:covered');
 
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(probe('/home')).toBe('/home:current');
     expect(layer('/home')?.hasAttribute('inert')).toBe(false);
     unmount();
@@ -80,11 +86,15 @@ describe('NavigatorView', () => {
     const { navigator, probe, unmount } = setUp(true);
     draws = [];
 
-    act(() => navigator.pushNamed('/page'));
+    act(() => {
+      navigator.pushNamed('/page');
+    });
     expect(draws).toEqual(['/page:current', '/home:covered']);
     expect(probe('/home')).toBe('/home:covered');
 
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(probe('/home')).toBe('/home:current');
     unmount();
   });
