@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import { buildPingUrl } from '../src/analytics/hub/hubPingUrl.ts';
 import type * as Settings from '../src/config/settings.ts';
+import { importAppModule, type BuildPlace } from './appModule.ts';
 
 /** What the page's policy depends on in one build. */
 export interface PolicyInputs {
@@ -107,26 +107,18 @@ export function readsHarness(config: Pick<ResolvedConfig, 'mode' | 'env'>): bool
  * and test builds the loopback harness servers.
  */
 export function contentSecurityPolicyElement(): Plugin {
-  let root = process.cwd();
-  let mode = 'production';
+  let place: BuildPlace = { root: process.cwd(), mode: 'production' };
   let harness = false;
   let settings: Promise<Settings.BuildSettings> | null = null;
 
   // The settings module itself, evaluated with this build's environment, as the bundle has it.
-  const readSettings = async () => {
-    const options = { root, mode, configFile: false, logLevel: 'error' } as const;
-    const loaded = await runnerImport<typeof Settings>(
-      resolve(root, 'src/config/settings.ts'),
-      options,
-    );
-    return loaded.module.buildSettings;
-  };
+  const readSettings = async () =>
+    (await importAppModule<typeof Settings>(place, 'src/config/settings.ts')).buildSettings;
 
   return {
     name: 'marquee-content-security-policy',
     configResolved(config) {
-      root = config.root;
-      mode = config.mode;
+      place = config;
       harness = readsHarness(config);
     },
     transformIndexHtml: {

@@ -1,7 +1,7 @@
-import { resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import type * as Shipped from '../src/config/shipped.ts';
 import type * as LaunchScreen from '../src/app/startup/launchScreen.ts';
+import { importAppModule, type BuildPlace } from './appModule.ts';
 
 const rootElement = '<div id="root"></div>';
 
@@ -10,27 +10,24 @@ const rootElement = '<div id="root"></div>';
  * logo, drawn by the page itself while the code is still loading.
  */
 export function launchScreen(): Plugin {
-  let root = process.cwd();
-  let mode = 'production';
+  let place: BuildPlace = { root: process.cwd(), mode: 'production' };
   let base = '/';
   let markup: Promise<string> | null = null;
 
   // The configuration is the app's own module, evaluated with this build's settings.
   const build = async () => {
-    const options = { root, mode, configFile: false, logLevel: 'error' } as const;
     const [shipped, screen] = await Promise.all([
-      runnerImport<typeof Shipped>(resolve(root, 'src/config/shipped.ts'), options),
-      runnerImport<typeof LaunchScreen>(resolve(root, 'src/app/startup/launchScreen.ts'), options),
+      importAppModule<typeof Shipped>(place, 'src/config/shipped.ts'),
+      importAppModule<typeof LaunchScreen>(place, 'src/app/startup/launchScreen.ts'),
     ]);
-    const config = shipped.module.shippedConfig();
-    return screen.module.launchScreenMarkup(config, (path) => `${base}${path.replace(/^\/+/, '')}`);
+    const config = shipped.shippedConfig();
+    return screen.launchScreenMarkup(config, (path) => `${base}${path.replace(/^\/+/, '')}`);
   };
 
   return {
     name: 'marquee-launch-screen',
     configResolved(config) {
-      root = config.root;
-      mode = config.mode;
+      place = config;
       base = config.base;
     },
     async transformIndexHtml(html) {
