@@ -1,7 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import Fuse from 'fuse.js';
-import { runnerImport } from 'vite';
 import { phoneContext } from './browser.js';
 import { alternate, median, within } from './stats.js';
 
@@ -10,17 +8,20 @@ export const PAGE_COUNTS = Object.freeze([100, 1000, 10_000]);
 /** Common and rare tags, a year, a typo, two words, and a query that matches nothing. */
 export const QUERIES = Object.freeze(['noir', 'night harbour', 'musicl', '1947', 'vz']);
 
-/**
- * The matcher options of the app's search, read from the app's own module, so the reference
- * always searches as the app does.
- */
-const { bitapOptions: APP_OPTIONS } =
-  /** @type {{ module: typeof import('../../src/screens/search/fuzzyMatcher.ts') }} */ (
-    await runnerImport(
-      fileURLToPath(new URL('../../src/screens/search/fuzzyMatcher.ts', import.meta.url)),
-      { configFile: false, logLevel: 'error', mode: 'production' },
-    )
-  ).module;
+/** The matcher options of the app's search (src/screens/search/fuzzyMatcher.ts). */
+const APP_OPTIONS = Object.freeze({
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  ignoreLocation: false,
+  isCaseSensitive: false,
+  ignoreDiacritics: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  includeMatches: false,
+  useExtendedSearch: false,
+  useTokenSearch: false,
+});
 
 /**
  * Types `text` into the open search field as one input event and answers the milliseconds
