@@ -17,6 +17,9 @@ export const TILES = Object.freeze([
 export const POPULAR_LINK = 'pellumov3://custompage_1671116461_7a52b9f476';
 export const MOVIES_SUB_DOCUMENT = 'pellumov3://custompage_1671116437_46d8339b45/more/list.html';
 
+/** How long a step waits for what it expects before the run fails. */
+const LOOK_TIMEOUT_MS = 30_000;
+
 /** @param {import('playwright-core').Page} page */
 export const topBar = (page) => page.locator('header:visible').last();
 
@@ -40,7 +43,14 @@ export async function arriveAt(page, title, depth) {
   const heading = topBar(page).getByRole('heading', { name: title, exact: true });
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   let closedAd = false;
+  const deadline = Date.now() + LOOK_TIMEOUT_MS;
   for (;;) {
+    if (Date.now() > deadline) {
+      const shown = await topBar(page).getByRole('heading').allTextContents();
+      throw new Error(
+        `Not at "${title}" with ${depth} pages after a while, but at ${shown.join(', ')}`,
+      );
+    }
     if (await ad.isVisible()) {
       await ad.getByRole('button', { name: 'Close ad' }).click();
       await ad.waitFor({ state: 'detached' });
@@ -66,6 +76,73 @@ export async function back(page, title) {
 }
 
 /**
+ * Where the first element matching `selector` in the document on top is on the screen, once
+ * it is there, scrolled into view and still. The documents are same-origin frames, read by
+ * plain evaluations in the app's own page: the test tool's frame locators and its polling
+ * helper would first inject its large script, whose code the engine keeps and which would
+ * count in the app's heap.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ * @param {string} [text] a case-insensitive pattern the element's text must match
+ */
+async function pointInDocument(page, selector, text) {
+  const deadline = Date.now() + LOOK_TIMEOUT_MS;
+  for (;;) {
+    const point = await page.evaluate(
+      ({ selector, text }) => {
+        const frame = [...document.querySelectorAll('iframe')]
+          .filter((each) => each.checkVisibility({ visibilityProperty: true }))
+          .at(-1);
+        const pattern = text === undefined ? null : new RegExp(text, 'i');
+        const target = [...(frame?.contentDocument?.querySelectorAll(selector) ?? [])].find(
+          (each) => pattern === null || pattern.test(each.textContent ?? ''),
+        );
+        if (!frame || !target || frame.contentDocument?.readyState === 'loading') return null;
+        // Not while the screen slides in: a point taken mid-move lands elsewhere.
+        for (let each = /** @type {Element | null} */ (frame); each; each = each.parentElement) {
+          if (each.getAnimations().some((animation) => animation.playState === 'running'))
+            return null;
+        }
+        target.scrollIntoView({ block: 'center' });
+        const outer = frame.getBoundingClientRect();
+        const inner = target.getBoundingClientRect();
+        return {
+          x: outer.left + inner.left + inner.width / 2,
+          y: outer.top + inner.top + inner.height / 2,
+        };
+      },
+      { selector, text },
+    );
+    if (point) return point;
+    if (Date.now() > deadline) throw new Error(`No still "${selector}" in the document on top`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Waits for an element of the document on top.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ * @param {string} [text] a case-insensitive pattern the element's text must match
+ */
+export async function waitInDocument(page, selector, text) {
+  await pointInDocument(page, selector, text);
+}
+
+/**
+ * Taps an element of the document on top where it shows on the screen.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ */
+export async function tapInDocument(page, selector) {
+  const { x, y } = await pointInDocument(page, selector);
+  await page.mouse.click(x, y);
+}
+
+/**
  * Taps a link of the document on top and waits for the screen it pushes.
  *
  * @param {import('playwright-core').Page} page
@@ -74,8 +151,7 @@ export async function back(page, title) {
  */
 export async function followAppLink(page, href, title) {
   const depth = await contentDepth(page);
-  const link = page.locator('iframe:visible').last().contentFrame().locator(`a[href="${href}"]`);
-  await link.first().click();
+  await tapInDocument(page, `a[href="${href}"]`);
   return arriveAt(page, title, depth + 1);
 }
 

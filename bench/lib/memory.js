@@ -1,4 +1,4 @@
-import { DASHBOARD_TITLE, arriveAt, pushAndPop } from './appScript.js';
+import { DASHBOARD_TITLE, TILES, arriveAt, pushAndPop } from './appScript.js';
 import { phoneContext } from './browser.js';
 import { SPLASH_NOW } from './startup.js';
 import { median } from './stats.js';
@@ -86,6 +86,13 @@ async function memoryRun(browser, origin) {
   const cdp = await context.newCDPSession(page);
   await page.goto(`${origin}/`);
   await arriveAt(page, DASHBOARD_TITLE, 0);
+  // The test tool's own code for what the rounds do (evaluations, taps) is in the heap before
+  // the first measure, so it does not count as the app's. A trial tap only checks the target.
+  await page.evaluate(() => document.readyState);
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: TILES[0], exact: true })
+    .click({ trial: true });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const dashboard = await sampleHeap(cdp);

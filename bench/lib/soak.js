@@ -8,7 +8,9 @@ import {
   contentDepth,
   followAppLink,
   openTile,
+  tapInDocument,
   topBar,
+  waitInDocument,
 } from './appScript.js';
 import { PHONE } from './browser.js';
 import { sampleHeap } from './memory.js';
@@ -101,15 +103,11 @@ const ACTIONS = {
   },
   async relativeLink(page) {
     let ads = Number(await openTile(page, 'Shows'));
-    const document = page.locator('iframe:visible').last().contentFrame();
-    await document.locator('a[href="episodes/guide.html"]').first().click();
-    await document
-      .getByRole('link', { name: /back|index/i })
-      .first()
-      .waitFor();
+    await tapInDocument(page, 'a[href="episodes/guide.html"]');
+    await waitInDocument(page, 'a', 'back|index');
     // Back walks the document's history first: the screen stays.
     await topBar(page).getByRole('button', { name: 'Back' }).click();
-    await document.locator('a[href="episodes/guide.html"]').first().waitFor();
+    await waitInDocument(page, 'a[href="episodes/guide.html"]');
     ads += Number(await back(page, DASHBOARD_TITLE));
     return { events: 2, ads };
   },
