@@ -2,14 +2,22 @@ import type { Theme } from '@mui/material/styles';
 import type { AppTheme } from '../theme/types';
 import { toMuiTheme } from '../theme/muiTheme';
 
-const cache = new WeakMap<AppTheme, Theme>();
+const byObject = new WeakMap<AppTheme, Theme>();
+/**
+ * Pages whose themes hold the same values share one toolkit theme, so opening another page
+ * of the same look builds no theme and the styling engine's caches, kept per theme, do not
+ * fill again with the same rules.
+ */
+const byValue = new Map<string, Theme>();
 
-/** One toolkit theme per app or page theme, built on first use. */
+/** One toolkit theme per distinct app or page theme, built on first use. */
 export function muiThemeOf(theme: AppTheme): Theme {
-  let built = cache.get(theme);
+  let built = byObject.get(theme);
   if (!built) {
-    built = toMuiTheme(theme);
-    cache.set(theme, built);
+    const key = JSON.stringify(theme);
+    built = byValue.get(key) ?? toMuiTheme(theme);
+    byValue.set(key, built);
+    byObject.set(theme, built);
   }
   return built;
 }
