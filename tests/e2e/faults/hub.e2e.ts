@@ -69,6 +69,9 @@ test.describe('a broken hub', () => {
       await expect(dashboardHeading(page)).toBeVisible();
       await openHeadingPage(page);
       // Interstitials stay switched on: leaving the page shows the one its opening loaded.
+      await expect
+        .poll(async () => (await devEvents(page, 'ads')).map((event) => event.name))
+        .toContain('interstitial.loaded');
       await goBack(page);
       const ad = page.getByRole('dialog', { name: 'Advertisement' });
       await expect(ad).toBeVisible();
