@@ -47,7 +47,8 @@ function crashEventsIn(body) {
  * @property {{ nodes: number; listeners: number; heapBytes: number }} initial on the dashboard, at start
  * @property {{ nodes: number; listeners: number; heapBytes: number }} baseline on the dashboard,
  *   after one action of each kind
- * @property {{ nodes: number; listeners: number; heapBytes: number }} largest on the dashboard
+ * @property {{ nodes: number; listeners: number; heapBytes: number }} largest on the dashboard,
+ *   each the most of any sample
  * @property {{ nodes: number; listeners: number; heapBytes: number }} last on the dashboard
  * @property {number} interstitialsClosed
  * @property {{ actions: number; nodes: number; listeners: number; heapBytes: number }[]} samples
@@ -238,7 +239,6 @@ export async function runSoak(browser, origin, durationMs) {
   for (const name of names) await perform(name);
   await page.waitForTimeout(1000);
   const baseline = await sampleHeap(cdp);
-  let largest = baseline;
   /** @type {{ actions: number; nodes: number; listeners: number; heapBytes: number }[]} */
   const samples = [];
   const started = Date.now();
@@ -252,7 +252,6 @@ export async function runSoak(browser, origin, durationMs) {
         listeners: sample.listeners,
         heapBytes: sample.heapBytes,
       });
-      if (sample.nodes > largest.nodes || sample.listeners > largest.listeners) largest = sample;
     }
   }
   await page.waitForTimeout(1000);
@@ -266,6 +265,12 @@ export async function runSoak(browser, origin, durationMs) {
     heapBytes: sample.heapBytes,
   });
   const grew = (/** @type {'nodes' | 'listeners'} */ key) => last[key] > baseline[key] * 1.1;
+  const everySample = [baseline, ...samples, last];
+  const largest = {
+    nodes: Math.max(...everySample.map((sample) => sample.nodes)),
+    listeners: Math.max(...everySample.map((sample) => sample.listeners)),
+    heapBytes: Math.max(...everySample.map((sample) => sample.heapBytes)),
+  };
   return {
     minutes: durationMs / 60_000,
     actions,
@@ -277,7 +282,7 @@ export async function runSoak(browser, origin, durationMs) {
     unaccounted,
     initial: pick(initial),
     baseline: pick(baseline),
-    largest: pick(largest),
+    largest,
     last: pick(last),
     interstitialsClosed,
     samples,
