@@ -21,9 +21,9 @@ export function visibleRowRange(from: number, to: number, rowHeight: number): Ro
 /**
  * Which rows of a list starting at the top of `root` the scroll view shows, for rows about
  * `rowHeight` high, kept up to date as it scrolls or changes size. The scroll view is `root`
- * itself or, with `inAncestor`, the one it lies in. Geometry is read only on scroll and resize
- * and after the first paint, never while an answer is being drawn; until then the rows of one
- * screen height from the top are assumed.
+ * itself or, with `inAncestor`, the one it lies in. Geometry is read only on scroll and in the
+ * size reports that follow layout (the first with the first layout), never while a screen or
+ * an answer is being drawn; until then the rows of one screen height from the top are assumed.
  */
 export function useVisibleRows(
   root: RefObject<HTMLElement | null>,
@@ -45,7 +45,6 @@ export function useVisibleRows(
         current.first === next.first && current.last === next.last ? current : next,
       );
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(scroller);
