@@ -11,6 +11,8 @@ describe('resultTitle', () => {
     ['a short title', 'Movies', 'Movies'],
     ['an empty title', '', ''],
     ['a very long title', 'x'.repeat(200), `${'x'.repeat(69)}...`],
+    ['a cut through an emoji', `${'x'.repeat(68)}🎬 and more`, `${'x'.repeat(68)}...`],
+    ['a cut just after an emoji', `${'x'.repeat(67)}🎬 and more`, `${'x'.repeat(67)}🎬...`],
   ])('%s', (_, title, shown) => {
     expect(resultTitle(title)).toBe(shown);
   });
