@@ -11,6 +11,10 @@ interface ClosestShape {
   closest(selector: string): unknown;
 }
 
+interface OwnedShape {
+  readonly ownerDocument?: { querySelector(selector: string): unknown } | null;
+}
+
 interface FormShape {
   readonly action: string;
   readonly method: string;
@@ -34,11 +38,20 @@ function closestOf(target: EventTarget | null, selector: string): unknown {
   return typeof element?.closest === 'function' ? element.closest(selector) : null;
 }
 
+/** A link's or form's own target, or else the one its document's `<base>` gives them all. */
+function effectiveTarget(element: OwnedShape, own: unknown): string {
+  if (typeof own === 'string' && own !== '') return own;
+  const base = element.ownerDocument?.querySelector('base[target]') as Partial<{
+    getAttribute(name: string): string | null;
+  }> | null;
+  return typeof base?.getAttribute === 'function' ? (base.getAttribute('target') ?? '') : '';
+}
+
 /** The link a click landed on, with its address resolved against its own document. */
 export function linkOf(target: EventTarget | null): LinkShape | null {
-  const link = closestOf(target, 'a[href], area[href]') as Partial<LinkShape> | null;
+  const link = closestOf(target, 'a[href], area[href]') as Partial<LinkShape & OwnedShape> | null;
   if (typeof link?.href !== 'string') return null; // SVG links carry an animated string
-  return { href: link.href, target: typeof link.target === 'string' ? link.target : '' };
+  return { href: link.href, target: effectiveTarget(link, link.target) };
 }
 
 /** Whether a browsing-context name sends the navigation out of the frame. */
@@ -55,7 +68,7 @@ function attribute(submitter: SubmitterShape | null, name: string): boolean {
 export function formSubmissionUrl(
   event: SubmitEvent,
 ): { readonly url: string; readonly opensElsewhere: boolean } | null {
-  const form = event.target as Partial<FormShape> | null;
+  const form = event.target as Partial<FormShape & OwnedShape> | null;
   if (typeof form?.action !== 'string' || form.tagName?.toUpperCase() !== 'FORM') return null;
   const submitter = event.submitter as SubmitterShape | null;
   const action = attribute(submitter, 'formaction') ? (submitter?.formAction ?? '') : form.action;
@@ -69,5 +82,5 @@ export function formSubmissionUrl(
       query.append(name, typeof value === 'string' ? value : value.name);
     url.search = query.toString();
   }
-  return { url: url.href, opensElsewhere: opensElsewhere(target ?? '') };
+  return { url: url.href, opensElsewhere: opensElsewhere(effectiveTarget(form, target)) };
 }

@@ -79,6 +79,26 @@ test.describe('the web view', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
+  test('puts links and forms that the base element sends elsewhere to the link policy', async ({
+    page,
+  }) => {
+    await serveHeadingDocument(
+      page,
+      `<base target="_blank"><h1>Probe</h1>
+      <a href="https://example.com/base">Base target</a>
+      <form action="https://example.com/form"><input name="q" value="b"><button>Send</button></form>`,
+    );
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Base target' }).click();
+    await doc.getByRole('button', { name: 'Send' }).click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual(['https://example.com/base', 'https://example.com/form?q=b']);
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+  });
+
   for (const engine of [
     { name: 'an engine that moves frames in place', movesFrames: true },
     { name: 'an engine without moveBefore', movesFrames: false },
