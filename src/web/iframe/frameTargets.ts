@@ -12,7 +12,9 @@ interface ClosestShape {
 }
 
 interface OwnedShape {
-  readonly ownerDocument?: { querySelector(selector: string): unknown } | null;
+  readonly ownerDocument?: {
+    querySelector(selector: string): { getAttribute(name: string): string | null } | null;
+  } | null;
 }
 
 interface FormShape {
@@ -41,10 +43,7 @@ function closestOf(target: EventTarget | null, selector: string): unknown {
 /** A link's or form's own target, or else the one its document's `<base>` gives them all. */
 function effectiveTarget(element: OwnedShape, own: unknown): string {
   if (typeof own === 'string' && own !== '') return own;
-  const base = element.ownerDocument?.querySelector('base[target]') as Partial<{
-    getAttribute(name: string): string | null;
-  }> | null;
-  return typeof base?.getAttribute === 'function' ? (base.getAttribute('target') ?? '') : '';
+  return element.ownerDocument?.querySelector('base[target]')?.getAttribute('target') ?? '';
 }
 
 /** The link a click landed on, with its address resolved against its own document. */
