@@ -82,15 +82,20 @@ describe('NavigatorView', () => {
     unmount();
   });
 
-  it('with reduced motion, covers the page below at once, still after drawing the new page', () => {
-    const { navigator, probe, unmount } = setUp(true);
+  it('with reduced motion, tells the page below it is covered when the page would have entered', () => {
+    const { navigator, layer, probe, unmount } = setUp(true);
     draws = [];
 
     act(() => {
       navigator.pushNamed('/page');
     });
+    expect(draws).toEqual(['/page:current']);
+    expect(layer('/home')?.hasAttribute('inert')).toBe(true);
+
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(draws).toEqual(['/page:current', '/home:covered']);
-    expect(probe('/home')).toBe('/home:covered');
 
     act(() => {
       navigator.pop();

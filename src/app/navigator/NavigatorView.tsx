@@ -48,7 +48,7 @@ export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
   const onStackChange = useEffectEvent(
     (next: readonly AppRoute[], previous: readonly AppRoute[]) => {
       const arrived = next.filter((route) => !previous.includes(route));
-      const instant = arrived.filter((route) => reducedMotion || !route.opaque);
+      const instant = arrived.filter((route) => !route.opaque);
       if (instant.length > 0) {
         setSettled((ids) => new Set([...ids, ...instant.map((route) => route.id)]));
       }
@@ -107,6 +107,7 @@ export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
         phase={phase}
         covered={covered}
         transition={transition}
+        still={reducedMotion}
         onEntered={onEntered}
         onExited={onExited}
       />
@@ -124,15 +125,16 @@ interface RouteLayerProps {
   readonly phase: Phase;
   readonly covered: boolean;
   readonly transition: RouteTransition;
+  /** Reduced motion: a page enters without moving and settles when it would have entered. */
+  readonly still: boolean;
   readonly onEntered: (route: AppRoute) => void;
   readonly onExited: (route: AppRoute) => void;
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { navigator, route, canPop, phase, covered, transition } = props;
-  // Never in the render that draws a new top route (with reduced motion a push settles at
-  // once), so the new page is drawn and starts loading first. The layer itself stops taking
-  // input at once.
+  const { navigator, route, canPop, phase, covered, transition, still } = props;
+  // Never in the render that draws a new top route, so the new page is drawn and starts
+  // loading first. The layer itself stops taking input at once.
   const isCurrent = useDeferredValue(props.viewsCurrent);
   const scope = useMemo<RouteScope>(
     () => ({ navigator, route, canPop, isCurrent }),
@@ -140,7 +142,7 @@ function RouteLayer(props: RouteLayerProps) {
   );
   const { onEntered, onExited } = props;
   // The animation's end normally finishes the phase; the timer covers a page whose
-  // animations do not run (a hidden tab).
+  // animations do not run (a hidden tab, reduced motion).
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exit') return;
     const ms = phase === 'entering' ? transition.enterMs : transition.exitMs;
@@ -148,8 +150,9 @@ function RouteLayer(props: RouteLayerProps) {
     return () => clearTimeout(timer);
   }, [phase, transition, route, onEntered, onExited]);
 
-  const animation =
-    phase === 'entering'
+  const animation = still
+    ? 'none'
+    : phase === 'entering'
       ? `${transition.enter} ${transition.enterMs}ms ${transition.enterEasing} both`
       : phase === 'exit'
         ? `${transition.exit} ${transition.exitMs}ms ${transition.exitEasing} both`
