@@ -7,3 +7,12 @@ import type { AssetPath } from './units';
 export function assetUrl(path: AssetPath | string, base: string = document.baseURI): string {
   return new URL(path.replace(/^\/+/, ''), new URL(import.meta.env.BASE_URL, base)).href;
 }
+
+/**
+ * The URL of a file named by an asset path taken literally: "?", "#" and "%" are part of the
+ * name, not a query, a fragment or an escape. Reading a file and showing it use this, so
+ * both reach the same file.
+ */
+export function assetFileUrl(path: AssetPath | string, base: string = document.baseURI): string {
+  return assetUrl(path.split('/').map(encodeURIComponent).join('/'), base);
+}

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedConfig } from '../config/shipped';
 import { NavigationService } from '../navigation/NavigationService';
 import { createFetchAssetBundle } from '../platform/assets/fetchAssetBundle';
-import { assetUrl } from '../shared/assetUrl';
+import { assetFileUrl } from '../shared/assetUrl';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { createFrameUrls } from './iframe/frameUrls';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
@@ -258,7 +258,7 @@ describe('the link policy over any URL text', () => {
           const folder = `/downloaded_assets${route}/`;
           const opened = pushedDocuments
             .filter((path) => path !== ERROR_PAGE_ASSET)
-            .map((path) => servedPath(assetUrl(path)));
+            .map((path) => servedPath(assetFileUrl(path)));
           for (const served of [...reads, ...opened]) {
             expect(served === folder.slice(0, -1) || served.startsWith(folder), served).toBe(true);
           }

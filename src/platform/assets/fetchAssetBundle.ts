@@ -1,13 +1,10 @@
-import { assetUrl } from '../../shared/assetUrl';
+import { assetFileUrl } from '../../shared/assetUrl';
 import type { AssetBundle } from '../ports';
 
-/**
- * An asset path names a file literally: "?", "#" and "%" are part of the name, not a query,
- * a fragment or an escape, and a path ending in "/" names a folder, which is no asset.
- */
-function literalAssetPath(path: string): string {
+/** A path ending in "/" names a folder, which is no asset. */
+function fileUrl(path: string): string {
   if (path === '' || path.endsWith('/')) throw new Error(`No asset at ${path}`);
-  return path.split('/').map(encodeURIComponent).join('/');
+  return assetFileUrl(path);
 }
 
 export function createFetchAssetBundle(fetchImpl: typeof fetch = fetch): AssetBundle {
@@ -16,7 +13,7 @@ export function createFetchAssetBundle(fetchImpl: typeof fetch = fetch): AssetBu
     async readText(path) {
       const cached = cache.get(path);
       if (cached !== undefined) return cached;
-      const response = await fetchImpl(assetUrl(literalAssetPath(path)));
+      const response = await fetchImpl(fileUrl(path));
       if (!response.ok) throw new Error(`No asset at ${path} (${response.status})`);
       const text = await response.text();
       cache.set(path, text);

@@ -7,7 +7,7 @@
  * loaded by the host with `location.replace`, so the top window's history never grows. The
  * web view keeps its own history (entries and an index) and walks it the same way.
  */
-import { assetUrl } from '../../shared/assetUrl';
+import { assetFileUrl } from '../../shared/assetUrl';
 import type { RefreshController } from '../RefreshController';
 import type {
   WebViewCallbacks,
@@ -57,7 +57,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
     frame.addEventListener('load', () => this.#onFrameLoad(), { signal: this.#abort.signal });
     this.#frame = frame;
-    const first = urls.frameUrl(assetUrl(options.initialFile));
+    const first = urls.frameUrl(assetFileUrl(options.initialFile));
     // With its address set before it is inserted, the frame starts loading the document with
     // the insertion itself instead of first committing a blank document of its own.
     const loadsAtInsertion = urls.canOpen(first);
@@ -92,7 +92,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   }
 
   loadAssetFile(path: string): Promise<void> {
-    this.#open(assetUrl(path), 'push');
+    this.#open(assetFileUrl(path), 'push');
     return Promise.resolve();
   }
 
