@@ -69,7 +69,7 @@ export function ResultList(props: ResultListProps) {
             component="li"
             sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}
           >
-            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: 1 }} />
+            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: '1px' }} />
           </Box>
         )}
         {gaps.above}
