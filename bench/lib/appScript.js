@@ -77,10 +77,11 @@ export async function back(page, title) {
 
 /**
  * Where the first element matching `selector` in the document on top is on the screen, once
- * it is there, scrolled into view and still. The documents are same-origin frames, read by
- * plain evaluations in the app's own page: the test tool's frame locators and its polling
- * helper would first inject its large script, whose code the engine keeps and which would
- * count in the app's heap.
+ * it is there, scrolled into view and still: its fonts and pictures are in, and two looks in
+ * a row find it at the same place, so a tap there does not land on what was there before.
+ * The documents are same-origin frames, read by plain evaluations in the app's own page: the
+ * test tool's frame locators and its polling helper would first inject its large script,
+ * whose code the engine keeps and which would count in the app's heap.
  *
  * @param {import('playwright-core').Page} page
  * @param {string} selector
@@ -88,6 +89,8 @@ export async function back(page, title) {
  */
 async function pointInDocument(page, selector, text) {
   const deadline = Date.now() + LOOK_TIMEOUT_MS;
+  /** @type {{ x: number; y: number } | null} */
+  let last = null;
   for (;;) {
     const point = await page.evaluate(
       ({ selector, text }) => {
@@ -98,7 +101,11 @@ async function pointInDocument(page, selector, text) {
         const target = [...(frame?.contentDocument?.querySelectorAll(selector) ?? [])].find(
           (each) => pattern === null || pattern.test(each.textContent ?? ''),
         );
-        if (!frame || !target || frame.contentDocument?.readyState === 'loading') return null;
+        const doc = frame?.contentDocument;
+        if (!frame || !doc || !target || doc.readyState === 'loading') return null;
+        if (doc.fonts.status !== 'loaded' || [...doc.images].some((image) => !image.complete)) {
+          return null;
+        }
         // Not while the screen slides in: a point taken mid-move lands elsewhere.
         for (let each = /** @type {Element | null} */ (frame); each; each = each.parentElement) {
           if (each.getAnimations().some((animation) => animation.playState === 'running'))
@@ -114,7 +121,8 @@ async function pointInDocument(page, selector, text) {
       },
       { selector, text },
     );
-    if (point) return point;
+    if (point && last && point.x === last.x && point.y === last.y) return point;
+    last = point;
     if (Date.now() > deadline) throw new Error(`No still "${selector}" in the document on top`);
     await page.waitForTimeout(50);
   }
