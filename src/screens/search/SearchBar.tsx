@@ -44,7 +44,12 @@ export function SearchBar() {
   useLayoutEffect(() => {
     const element = input.current;
     if (!open || !element) return;
-    toggle.focus.attach(element);
+    toggle.focus.attach({
+      // The bar may still be growing, narrower than its contents: a focus that scrolled it
+      // would push the contents off its growing edge.
+      focus: () => element.focus({ preventScroll: true }),
+      blur: () => element.blur(),
+    });
     return () => toggle.focus.attach(null);
   }, [open, toggle]);
 
@@ -95,7 +100,18 @@ export function SearchBar() {
             boxSizing: 'border-box',
             display: 'flex',
             backgroundColor: '#ffffff',
-            borderBottom: `0.3px solid ${onBackground}`,
+            // The bottom line is a box under the field, not a border: the engine draws a
+            // border under one pixel a whole pixel wide.
+            pb: '0.3px',
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: '0.3px',
+              backgroundColor: onBackground,
+            },
           }}
         >
           <InputBase

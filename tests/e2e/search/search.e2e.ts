@@ -72,6 +72,58 @@ test.describe('search', () => {
     await expect(searchField(page)).toHaveAttribute('placeholder', 'Search');
   });
 
+  test('the bar grows from the right-hand edge with its contents on that edge, over a thin bottom line', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await page.evaluate(() => {
+      const samples: { edge: number; contents: number }[] = [];
+      (window as unknown as { revealSamples: typeof samples }).revealSamples = samples;
+      const sample = () => {
+        const input = document.querySelector('input[aria-label="Search"]');
+        let growing = input?.parentElement ?? null;
+        while (growing && getComputedStyle(growing).overflowX !== 'hidden') {
+          growing = growing.parentElement;
+        }
+        const contents = growing?.firstElementChild;
+        if (growing && contents && growing.getBoundingClientRect().width > 0) {
+          samples.push({
+            edge: growing.getBoundingClientRect().left,
+            contents: contents.getBoundingClientRect().left,
+          });
+        }
+        if (samples.length < 20) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await searchAction(page).click();
+    await expect(searchField(page)).toBeFocused();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { revealSamples: unknown[] }).revealSamples.length,
+        ),
+      )
+      .toBe(20);
+    const samples = await page.evaluate(
+      () =>
+        (window as unknown as { revealSamples: { edge: number; contents: number }[] })
+          .revealSamples,
+    );
+    // Mid-reveal frames: the edge moves, and the contents move with it.
+    expect(new Set(samples.map((each) => Math.round(each.edge))).size).toBeGreaterThan(2);
+    for (const { edge, contents } of samples) expect(contents).toBeCloseTo(edge, 0);
+
+    const line = await searchField(page).evaluate((input) => {
+      let box = input.parentElement;
+      while (box && getComputedStyle(box).position !== 'absolute') box = box.parentElement;
+      const style = box ? getComputedStyle(box, '::after') : null;
+      return style && { height: parseFloat(style.height), bottom: style.bottom };
+    });
+    expect(line?.bottom).toBe('0px');
+    expect(line?.height).toBeCloseTo(0.3, 1);
+  });
+
   test('typing shows the results in place of the grid; deleting the last character brings the grid back where it was', async ({
     page,
   }) => {
