@@ -15,13 +15,20 @@ export function BannerSlotFrame({ page }: { readonly page: PageConfig }) {
       data-testid="banner-slot"
       sx={{
         flex: 'none',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
         pb: '8px',
+        // The line is a half-pixel box, not a border: the engine draws a border under one
+        // pixel a whole pixel wide.
+        '&::before': {
+          content: '""',
+          display: 'block',
+          height: '0.5px',
+          backgroundColor: '#000',
+        },
       }}
     >
       <Box
         sx={{
+          pt: '16px',
           display: 'flex',
           justifyContent: 'center',
           pr: 'env(safe-area-inset-right, 0px)',

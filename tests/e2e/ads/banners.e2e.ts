@@ -1,5 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { appBar, dashboardGrid, expect, test, tile } from '../shell/support';
 import { adRecords, analyticsEvents, bannerSlot, openWithAds, sponsored } from './adsSupport';
+
+/** The strip's top line, a box of its own before the strip's content. */
+const topLine = (slot: Locator) =>
+  slot.evaluate((element) => {
+    const style = getComputedStyle(element, '::before');
+    return { height: parseFloat(style.height), color: style.backgroundColor };
+  });
 
 const pages = ['Heading', 'Popular', 'Lovers', 'Search', 'Info', 'Shows', 'Add', 'Movies'];
 
@@ -34,10 +42,7 @@ test.describe('banners', () => {
     const slot = bannerSlot(page);
     const banner = sponsored(slot);
     await expect(banner).toBeVisible();
-    // A half-pixel line is drawn one device pixel wide.
-    await expect(slot).toHaveCSS('border-top-style', 'solid');
-    await expect(slot).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
-    await expect(slot).toHaveCSS('padding-top', '16px');
+    expect(await topLine(slot)).toEqual({ height: 0.5, color: 'rgb(0, 0, 0)' });
     await expect(slot).toHaveCSS('padding-bottom', '8px');
 
     const slotBox = await slot.boundingBox();
@@ -45,6 +50,7 @@ test.describe('banners', () => {
     if (!slotBox || !bannerBox) throw new Error('the banner has no box');
     expect(bannerBox.width).toBeCloseTo(320, 0);
     expect(bannerBox.height).toBeCloseTo(50, 0);
+    expect(bannerBox.y - slotBox.y).toBeCloseTo(0.5 + 16, 1);
     expect(bannerBox.x - slotBox.x).toBeCloseTo(slotBox.x + slotBox.width - (bannerBox.x + 320), 0);
     expect(slotBox.y + slotBox.height).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
     await expect(dashboardGrid(page)).toBeVisible();
@@ -73,10 +79,7 @@ test.describe('banners', () => {
     await expect(sponsored(slot)).toHaveCount(0);
     const box = await slot.boundingBox();
     // The view keeps its 50 pixels; the ad is just not there.
-    const line = await slot.evaluate((element) =>
-      parseFloat(getComputedStyle(element).borderTopWidth),
-    );
-    expect(box?.height).toBeCloseTo(line + 16 + 50 + 8, 1);
+    expect(box?.height).toBeCloseTo(0.5 + 16 + 50 + 8, 1);
     expect(await analyticsEvents(page, 'v3-imp-banner-ad')).toEqual([]);
   });
 });

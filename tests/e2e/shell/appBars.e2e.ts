@@ -59,9 +59,12 @@ test.describe('app bars of the shipped app', () => {
     await tile(page, 'Add').click();
     await untilSettled(page);
     const strip = page.getByTestId('banner-slot').last();
-    // A half-pixel line is drawn on a whole device pixel where a pixel is all there is.
-    await expect(strip).toHaveCSS('border-top', /^(0\.5|1)px solid rgb\(0, 0, 0\)$/);
-    await expect(strip).toHaveCSS('padding-top', '16px');
+    const line = await strip.evaluate((element) => {
+      const style = getComputedStyle(element, '::before');
+      return `${style.height} ${style.backgroundColor}`;
+    });
+    expect(line).toBe('0.5px rgb(0, 0, 0)');
+    await expect(strip.locator(':scope > div')).toHaveCSS('padding-top', '16px');
     await appBar(page).getByRole('button', { name: 'About' }).click();
     await untilSettled(page);
     await expect(page.getByTestId('banner-slot').filter({ visible: true })).toHaveCount(0);
