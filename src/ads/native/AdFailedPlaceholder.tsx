@@ -7,10 +7,12 @@ const failedIcon = 0xe139;
 export interface AdFailedPlaceholderProps {
   /** The colour scheme's on-surface colour, as CSS. */
   readonly color: string;
+  /** The theme's icon size, which a glyph without a size of its own takes. */
+  readonly iconSize: number;
 }
 
 /** Centred in the card: the cancel glyph, a gap of 8 and "Ad failed to load" at 16. */
-export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
+export function AdFailedPlaceholder({ color, iconSize }: AdFailedPlaceholderProps) {
   return (
     <Box
       sx={{
@@ -23,7 +25,7 @@ export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
         color,
       }}
     >
-      <Box component="span" aria-hidden sx={{ ...materialIconsTextCss, fontSize: 24 }}>
+      <Box component="span" aria-hidden sx={{ ...materialIconsTextCss, fontSize: iconSize }}>
         {materialIconName(failedIcon)}
       </Box>
       <Box component="span" sx={{ fontSize: 16 }}>

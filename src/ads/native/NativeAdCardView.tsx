@@ -32,6 +32,7 @@ export function NativeAdCardView({ card, onFailed, services, appTheme }: NativeA
       network={ads.network}
       colors={nativeAdColors(theme)}
       onSurface={argbToCss(role(theme.palette, 'onSurface'))}
+      iconSize={theme.iconStyle.size}
       logEvent={services.logEvent}
       onFailed={onFailed}
     />

@@ -24,6 +24,8 @@ export interface NativeAdElementProps {
   readonly colors: NativeAdColors;
   /** CSS colour of the failure notice: the on-surface colour. */
   readonly onSurface: string;
+  /** Size of the failure notice's glyph: the theme's icon size. */
+  readonly iconSize: number;
   readonly logEvent: EventLogger;
   /** Asks the dashboard to remove the card; called at most once. */
   readonly onFailed: () => void;
@@ -72,7 +74,7 @@ export function NativeAdElement(props: NativeAdElementProps) {
       </Box>
       {phase === 'failed' && (
         <Box sx={{ ...layer, bottom: 0 }}>
-          <AdFailedPlaceholder color={props.onSurface} />
+          <AdFailedPlaceholder color={props.onSurface} iconSize={props.iconSize} />
         </Box>
       )}
       {phase === 'loading' && (

@@ -79,13 +79,15 @@ test.describe('native ad cards', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const seen: number[] = [];
-      (window as unknown as { failureNotices: number[] }).failureNotices = seen;
+      const seen: string[] = [];
+      (window as unknown as { failureNotices: string[] }).failureNotices = seen;
       new MutationObserver(() => {
-        const count = [...document.querySelectorAll('span')].filter(
-          (span) => span.textContent === 'Ad failed to load',
-        ).length;
-        if (count > 0) seen.push(count);
+        for (const span of document.querySelectorAll('span')) {
+          if (span.textContent !== 'Ad failed to load') continue;
+          // The glyph above the text: its size is the one the notice was drawn with.
+          const glyph = span.previousElementSibling;
+          seen.push(glyph ? getComputedStyle(glyph).fontSize : 'no glyph');
+        }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     await openWithAds(page, { native: 'fail', interstitial: 'none' });
@@ -93,9 +95,11 @@ test.describe('native ad cards', () => {
     await expect(adCards(page)).toHaveCount(0);
     expect(await itemNames(page)).toEqual(tiles);
     const notices = await page.evaluate(
-      () => (window as unknown as { failureNotices: number[] }).failureNotices,
+      () => (window as unknown as { failureNotices: string[] }).failureNotices,
     );
     expect(notices.length).toBeGreaterThan(0);
+    // Without a size of its own, the glyph takes the theme's icon size.
+    expect(new Set(notices)).toEqual(new Set(['20px']));
     expect(await analyticsEvents(page, 'v3-imp-native-ad')).toEqual([]);
 
     const boxes = await dashboardGrid(page)
