@@ -38,12 +38,16 @@ export function textStyleCss(style: TextStyleSpec): {
   fontSize: string;
   fontWeight: number;
   fontStyle: 'normal' | 'italic';
+  lineHeight: 'normal';
 } {
   return {
     fontFamily: cssFontFamily(style.fontFamily),
     fontSize: `${style.size}px`,
     fontWeight: style.weight,
     fontStyle: style.style,
+    // A style names no line height, so the font's own metrics set it, not the page's 1.5
+    // or the toolkit's per-variant defaults.
+    lineHeight: 'normal',
   };
 }
 

@@ -23,6 +23,15 @@ test.describe('About screen', () => {
     await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.25)');
     await expect(button).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
     await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
+    // The text styles name no line height: each line is as tall as its font makes it.
+    for (const text of [
+      page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }),
+      page.getByRole('heading', { name: 'Marquee Notes', level: 2 }),
+      page.getByText('Velmora Lane', { exact: true }),
+      button,
+    ]) {
+      await expect(text).toHaveCSS('line-height', 'normal');
+    }
   });
 
   test('the button hands the developer page to the system', async ({ page }) => {
