@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { adPage } from '../pages.fixture';
 import { adViewServices } from '../views/adViews.fixture';
-import { renderView } from '../views/render.fixture';
+import { renderView } from '../../shared/render.fixture';
 import { BannerSlot, bannerFor } from './BannerSlot';
 
 describe('BannerSlot', () => {

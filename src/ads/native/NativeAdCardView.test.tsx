@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DashboardSettings, NativeAdCard } from '../../config/records';
 import { shippedConfig } from '../../config/shipped';
 import { adViewServices } from '../views/adViews.fixture';
-import { renderView } from '../views/render.fixture';
+import { renderView } from '../../shared/render.fixture';
 import { NativeAdCardView } from './NativeAdCardView';
 
 const config = shippedConfig();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { renderView } from '../../ads/views/render.fixture';
+import { renderView } from '../../shared/render.fixture';
 import { ResultList } from './ResultList';
 
 describe('ResultList', () => {
