@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -141,6 +142,22 @@ function RouteLayer(props: RouteLayerProps) {
     [navigator, route, canPop, isCurrent],
   );
   const { onEntered, onExited } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const current = props.isCurrent;
+  // A page that comes to the top takes the keyboard focus: back where it was when the page
+  // was covered, else the page itself. Focus left below would stay in a covered page (a
+  // frame's document keeps it even when its layer is inert). Menus and dialogs place their
+  // own focus, and focus that something on the page has already taken stays where it is.
+  useEffect(() => {
+    const element = layer.current;
+    if (!current || !route.opaque || !element) return;
+    if (element.contains(element.ownerDocument.activeElement)) return;
+    const previous = lastFocused.current;
+    const target = previous?.isConnected && element.contains(previous) ? previous : element;
+    target.focus({ preventScroll: true });
+  }, [current, route.opaque]);
+
   // The animation's end normally finishes the phase; the timer covers a page whose
   // animations do not run (a hidden tab, reduced motion).
   useEffect(() => {
@@ -169,6 +186,16 @@ function RouteLayer(props: RouteLayerProps) {
         animation,
         visibility: covered ? 'hidden' : 'visible',
         pointerEvents: route.opaque ? 'auto' : 'none',
+        outline: 'none',
+      }}
+      ref={layer}
+      tabIndex={route.opaque ? -1 : undefined}
+      onFocus={(event) => {
+        // Only the page's own elements: menus and drawers are drawn elsewhere in the document.
+        const target = event.target;
+        if (target !== event.currentTarget && event.currentTarget.contains(target)) {
+          lastFocused.current = target;
+        }
       }}
       inert={!props.isCurrent}
       data-route={route.name ?? undefined}
