@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { IconRef } from '../../config/records';
 import { role } from '../../app/theme/buildTheme';
 import { argbToCss } from '../../app/theme/colors';
 import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
 import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
 import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
+import type { SearchToggle } from './SearchToggle';
 
 const backGlyph: IconRef = Object.freeze({
   codePoint: 0xe093,
@@ -20,6 +21,42 @@ const searchGlyph: IconRef = Object.freeze({
   fontFamily: 'MaterialIcons',
   matchTextDirection: false,
 });
+
+/**
+ * Keyboard focus that closing takes out of the bar goes back to the control that opened the
+ * search (the Search action, or the More button whose menu held the entry), if it is still
+ * there. Focus elsewhere on the screen is left alone.
+ */
+function useFocusReturn(toggle: SearchToggle, bar: RefObject<HTMLElement | null>, open: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
+  // The toggle publishes before it moves the focus: on `open` the opener still holds it,
+  // on `closed` the bar does.
+  useLayoutEffect(
+    () =>
+      toggle.subscribe((state) => {
+        const active = bar.current?.ownerDocument.activeElement;
+        const focused = active instanceof HTMLElement && active !== active.ownerDocument.body;
+        const inBar = focused && bar.current?.contains(active) === true;
+        if (state.kind === 'open') {
+          opener.current = focused && !inBar ? active : null;
+        } else {
+          returnTo.current = inBar ? opener.current : null;
+          opener.current = null;
+        }
+      }),
+    [toggle, bar],
+  );
+  // Once the close is drawn: the toolbar under the bar takes the focus again only then.
+  useLayoutEffect(() => {
+    const target = returnTo.current;
+    returnTo.current = null;
+    if (open || !target?.isConnected) return;
+    const active = target.ownerDocument.activeElement;
+    const lost = !active || active === target.ownerDocument.body || bar.current?.contains(active);
+    if (lost) target.focus();
+  }, [open, bar]);
+}
 
 const revealMs = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
@@ -36,6 +73,7 @@ export function SearchBar() {
   const open = useSearchToggleState().kind === 'open';
   const text = useSearchText();
   const input = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const duration = reducedMotion ? 0 : revealMs;
 
@@ -52,6 +90,7 @@ export function SearchBar() {
     });
     return () => toggle.focus.attach(null);
   }, [open, toggle]);
+  useFocusReturn(toggle, bar, open);
 
   const palette = theme.palette;
   const onBackground = argbToCss(role(palette, 'onBackground'));
@@ -74,7 +113,15 @@ export function SearchBar() {
       sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}
     >
       <Box
+        ref={bar}
         inert={!open}
+        onKeyDown={(event) => {
+          // Escape closes the search as the back glyph does; not while an input method is
+          // composing, where it cancels the composition.
+          if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          field.back();
+        }}
         sx={{
           pointerEvents: 'auto',
           position: 'absolute',

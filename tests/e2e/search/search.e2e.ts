@@ -57,6 +57,12 @@ const scrollDashboardTo = (page: Page, top: number) =>
     top,
   );
 
+/** Focuses one of the bar's buttons and presses Enter on it. */
+async function pressOn(page: Page, button: 'Close search' | 'Submit search'): Promise<void> {
+  await page.getByRole('button', { name: button }).focus();
+  await page.keyboard.press('Enter');
+}
+
 async function openSearch(page: Page): Promise<void> {
   await searchAction(page).click();
   await expect(searchField(page)).toBeVisible();
@@ -188,6 +194,7 @@ test.describe('search', () => {
 
   const closers: readonly [string, (page: Page) => Promise<void>][] = [
     ['the back glyph', (page) => page.getByRole('button', { name: 'Close search' }).click()],
+    ['Escape in the field', (page) => page.keyboard.press('Escape')],
     ['the search glyph', (page) => page.getByRole('button', { name: 'Submit search' }).click()],
     [
       'a system back',
@@ -214,6 +221,27 @@ test.describe('search', () => {
       await openSearch(page);
       await expect(searchField(page)).toHaveValue('');
       await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
+    });
+  }
+
+  const keyboardClosers: readonly [string, (page: Page) => Promise<void>][] = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['Enter on the back glyph', (page) => pressOn(page, 'Close search')],
+    ['Enter on the search glyph', (page) => pressOn(page, 'Submit search')],
+  ];
+
+  for (const [closer, close] of keyboardClosers) {
+    test(`${closer} gives the focus back to the Search action`, async ({ page }) => {
+      await openFixtureDashboard(page);
+      await searchAction(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(searchField(page)).toBeFocused();
+      await page.keyboard.type('film');
+      await expect(results(page)).toBeVisible();
+
+      await close(page);
+      await expect(searchField(page)).toBeHidden();
+      await expect(searchAction(page)).toBeFocused();
     });
   }
 
@@ -259,7 +287,7 @@ test.describe('search', () => {
     await openSearch(page);
     await searchField(page).fill('film');
     await expect(results(page)).toBeVisible();
-    // The bar covers the action; it is still there for assistive technology.
+    // The bar covers the action and takes it out of reach; a click sent to it still arrives.
     await searchAction(page).dispatchEvent('click');
     await expect(searchField(page)).toBeVisible();
     await expect(searchField(page)).toHaveValue('film');
