@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { flushSync } from 'react-dom';
 import type { AppBarAction, AppBarActionContext } from '../../config/records';
 import { useRouteScope } from '../../app/navigator/routeScope';
 
@@ -42,7 +43,9 @@ export function OverflowMenu({ actions, context, anchor, theme, background }: Ov
             // The toolkit lowers menu rows to their content from the small breakpoint on.
             sx={{ minHeight: { xs: 48, sm: 48 } }}
             onClick={() => {
-              close();
+              // The menu is gone, and has given the focus back to its button, before the
+              // action runs: focus the action moves (the search field's) stays where it went.
+              flushSync(close);
               action.handler(context);
             }}
           >

@@ -1,14 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
 import { useScaffold } from '../scaffold/ScaffoldScope';
 import { AppBarActions } from './AppBarActions';
 import { LeadingControl } from './LeadingControl';
 
 /** Leading control, title with 16 on either side, actions: the 56-high toolbar. */
 export function ToolbarRow({ opacity = 1 }: { readonly opacity?: number }) {
-  const { page } = useScaffold();
+  const { page, toggle } = useScaffold();
+  const searchOpen = useSyncExternalStore(toggle.subscribe, () => toggle.state.kind === 'open');
   return (
     <Box
+      // The open search bar covers the row: what it hides takes no keys and is not read out.
+      inert={searchOpen}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appBar,
   appBarButtons,
@@ -11,6 +11,33 @@ import {
 } from './support';
 
 const fixtureDashboard = 'Fixture Dashboard';
+
+const searchField = (page: Page): Locator => page.getByRole('textbox', { name: 'Search' });
+const moreButton = (page: Page): Locator => appBar(page).getByRole('button', { name: 'More' });
+
+/**
+ * The controls and title of the top app bar as the browser hands them to assistive
+ * technology (its own accessibility tree, where inert content is left out), as "role name".
+ */
+async function exposedInAppBar(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      // The last header drawn, as `appBar` finds it; the side menu's header is hidden.
+      expression:
+        "[...document.querySelectorAll('header')].filter((header) => header.checkVisibility({ visibilityProperty: true })).at(-1)",
+    });
+    if (!result.objectId) throw new Error('no app bar');
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { objectId: result.objectId });
+    return nodes.flatMap((node) => {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !['button', 'heading', 'textbox'].includes(role)) return [];
+      return [`${role} ${String(node.name?.value ?? '')}`];
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
 
 async function openFixturePage(page: Page, title: string) {
   await openDashboard(page, { config: 'fixture' });
@@ -97,6 +124,72 @@ test.describe('app bars by configuration', () => {
     await menu.getByRole('menuitem', { name: 'Movies' }).click();
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(appBar(page).getByRole('heading')).toHaveText('Movies');
+    // The entry's action ran once: one back returns to the page with the menu.
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+  });
+
+  const choosingFind: readonly [string, (page: Page) => Promise<void>][] = [
+    [
+      'from the keyboard',
+      async (page) => {
+        await moreButton(page).focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('menuitem', { name: 'Find a page' })).toBeFocused();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    [
+      'by taps',
+      async (page) => {
+        await moreButton(page).tap();
+        await page.getByRole('menuitem', { name: 'Find a page' }).tap();
+      },
+    ],
+  ];
+
+  for (const [how, choose] of choosingFind) {
+    test(`the More menu's search entry chosen ${how} focuses the field; Escape gives the focus back to More`, async ({
+      page,
+    }) => {
+      await openFixturePage(page, 'Toolbar');
+      await choose(page);
+      await expect(page.getByRole('menu')).toBeHidden();
+      await expect(searchField(page)).toBeFocused();
+      await page.keyboard.type('classic');
+      await expect(searchField(page)).toHaveValue('classic');
+
+      await page.keyboard.press('Escape');
+      await expect(searchField(page)).toBeHidden();
+      await expect(moreButton(page)).toBeFocused();
+    });
+  }
+
+  test('the open search bar takes the toolbar it covers out of the focus order and the accessibility tree', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const toolbar = [
+      'button Open navigation menu',
+      'heading Marquee Notes',
+      'button Search',
+      'button About',
+    ];
+    expect(await exposedInAppBar(page)).toEqual(toolbar);
+    await appBar(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(searchField(page)).toBeFocused();
+    await expect
+      .poll(() => exposedInAppBar(page))
+      .toEqual(['button Close search', 'textbox Search', 'button Submit search']);
+    // Backwards from the field: its back glyph, then out of the app bar altogether.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Close search' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(appBar(page).locator(':focus')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(searchField(page)).toBeHidden();
+    await expect.poll(() => exposedInAppBar(page)).toEqual(toolbar);
   });
 
   test('closing the More menu runs its pop through the navigation service', async ({ page }) => {
