@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
 import { role } from './buildTheme';
 import { argbToCss } from './colors';
+import { focusRing, focusVisible, outerFocusRing } from './focusRing';
 import { materialIconsTextCss } from './icons';
 import type { AppTheme, TextRole, TextStyleSpec } from './types';
 
@@ -100,7 +101,12 @@ export function toMuiTheme(theme: AppTheme): Theme {
       divider: argbToCss(theme.dividerColor),
     },
     typography: typography(theme),
+    // Transitions, the drawer's slide and the focus ripple's pulse follow the system's
+    // reduced-motion setting, also when it changes while the app runs.
+    motion: { reducedMotion: 'system' },
     components: {
+      MuiButtonBase: { styleOverrides: { root: { [focusVisible]: focusRing } } },
+      MuiButton: { styleOverrides: { root: { [focusVisible]: outerFocusRing } } },
       MuiCard: {
         styleOverrides: {
           root: {

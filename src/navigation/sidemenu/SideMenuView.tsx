@@ -28,6 +28,7 @@ export interface SideMenuViewProps {
 
 /**
  * Header, the scrolling entries, then the About row fixed at the bottom under a thin line.
+ * Every entry row is an item of the entries list; its dividers are separators in it.
  * The entries list restores and keeps the menu record's scroll position, so it survives
  * every re-opening.
  */
@@ -52,20 +53,21 @@ export function SideMenuView({ menu, look, onEntry, onAbout }: SideMenuViewProps
         <List disablePadding>
           {menu.entries.map((element, index) =>
             element.kind === 'entry' ? (
-              <Row
-                key={`${index}:${element.page.route}`}
-                icon={
-                  <GlyphIcon
-                    icon={element.page.icon}
-                    size={look.iconSize}
-                    color={look.iconColor}
-                    opacity={look.iconOpacity}
-                  />
-                }
-                title={element.page.title}
-                look={look}
-                onClick={() => onEntry(element)}
-              />
+              <li key={`${index}:${element.page.route}`}>
+                <Row
+                  icon={
+                    <GlyphIcon
+                      icon={element.page.icon}
+                      size={look.iconSize}
+                      color={look.iconColor}
+                      opacity={look.iconOpacity}
+                    />
+                  }
+                  title={element.page.title}
+                  look={look}
+                  onClick={() => onEntry(element)}
+                />
+              </li>
             ) : (
               <Divider key={`${index}:divider`} divider={element} look={look} />
             ),
@@ -160,7 +162,9 @@ function Divider({
     thickness: divider.thickness,
     indent: divider.indent,
   };
-  return <Line style={style} height={divider.height} endIndent={divider.endIndent ?? 0} />;
+  return (
+    <Line style={style} height={divider.height} endIndent={divider.endIndent ?? 0} component="li" />
+  );
 }
 
 interface LineProps {
@@ -168,11 +172,14 @@ interface LineProps {
   /** The space the divider takes; the line is centred in it. */
   readonly height: number;
   readonly endIndent: number;
+  /** In the entries list a divider is an element of the list, a separator and not an item. */
+  readonly component?: 'div' | 'li';
 }
 
-function Line({ style, height, endIndent }: LineProps) {
+function Line({ style, height, endIndent, component = 'div' }: LineProps) {
   return (
     <Box
+      component={component}
       role="separator"
       sx={{
         flex: 'none',

@@ -4,13 +4,14 @@ import type { DashboardTile } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
 import { useNavigator } from '../../app/navigator/routeScope';
 import { argbToCss } from '../../app/theme/colors';
+import { focusVisible, pictureFocusRing } from '../../app/theme/focusRing';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { assetUrl } from '../../shared/assetUrl';
 
 /**
  * A picture tile: a clear card whose outline is drawn over the picture, the picture
  * covering it, the title band at the bottom, and a tap that opens the page through the
- * navigation service.
+ * navigation service. Keyboard focus rings the picture inside the outline.
  */
 export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
   const { navigation } = useServices();
@@ -39,6 +40,11 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
           display: 'block',
           textAlign: 'start',
           borderRadius: `${radius}px`,
+          // The outline is drawn over the tile's edge, so the ring lies inside it.
+          [focusVisible]: {
+            outline: 'none',
+            '&::after': pictureFocusRing(tile.border.width, radius),
+          },
         }}
       >
         <Box

@@ -47,6 +47,29 @@ test.describe('About screen', () => {
     });
   });
 
+  test('rings its buttons when focused from the keyboard, not when clicked', async ({ page }) => {
+    await openAbout(page);
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const back = appBar(page).getByRole('button', { name: 'Back' });
+    // Tab back and forth, so each button gets focus as from a keyboard.
+    await button.focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(back).toBeFocused();
+    // On the bar, in the bar's text colour.
+    await expect(back).toHaveCSS('outline', 'rgb(249, 16, 16) solid 2px');
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    // Outside the button, on the page, with a gap that keeps it apart from the border.
+    await expect(button).toHaveCSS('outline', 'rgb(0, 0, 0) solid 2px');
+    await expect(button).toHaveCSS('outline-offset', '2px');
+    await expect(back).toHaveCSS('outline-style', 'none');
+
+    await page.getByText('VERSION 2.41.7 / 1.0.0', { exact: true }).click();
+    await button.click();
+    await expect(button).toBeFocused();
+    await expect(button).toHaveCSS('outline-style', 'none');
+  });
+
   test('fills a tall screen without scrolling, the free height split 1 : 4', async ({ page }) => {
     await openAbout(page);
     const sizes = await scroller(page).evaluate((element) => [

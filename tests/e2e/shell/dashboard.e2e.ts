@@ -66,6 +66,34 @@ test.describe('dashboard', () => {
     ).toBeEmpty();
   });
 
+  test('rings a tile focused from the keyboard in two tones, inside its outline', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const heading = tile(page, 'Heading');
+    await tile(page, 'Popular').focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(heading).toBeFocused();
+    // Light over a dark line, so it shows over any picture; the outline is 3 wide.
+    const ring = await heading.evaluate((element) => {
+      const style = getComputedStyle(element, '::after');
+      return {
+        inset: [style.top, style.right, style.bottom, style.left],
+        border: style.border,
+        shadow: style.boxShadow,
+      };
+    });
+    expect(ring).toEqual({
+      inset: ['3px', '3px', '3px', '3px'],
+      border: '2px solid rgb(255, 255, 255)',
+      shadow: 'rgb(0, 0, 0) 0px 0px 0px 2px inset',
+    });
+    await page.keyboard.press('Tab');
+    expect(await heading.evaluate((element) => getComputedStyle(element, '::after').content)).toBe(
+      'none',
+    );
+  });
+
   test('a tile opens its page through the navigation service', async ({ page }) => {
     await openDashboard(page);
     await tile(page, 'Movies').click();

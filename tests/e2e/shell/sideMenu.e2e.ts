@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appBar,
   devEvents,
@@ -12,6 +12,22 @@ import {
 async function openMenu(page: Page) {
   await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(sideMenu(page)).toBeVisible();
+}
+
+/** Focuses `target` from the keyboard: a Shift+Tab from the control after it. */
+async function tabBackTo(page: Page, next: Locator, target: Locator) {
+  await next.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(target).toBeFocused();
+}
+
+/** Whether anything inside `scope` plays an endless animation (the focus ripple's pulse). */
+function pulses(scope: Locator): Promise<boolean> {
+  return scope.evaluate((element) =>
+    [...element.querySelectorAll('*')].some(
+      (node) => getComputedStyle(node).animationIterationCount === 'infinite',
+    ),
+  );
 }
 
 /**
@@ -83,6 +99,54 @@ test.describe('side menu', () => {
     const about = await menu.getByRole('button', { name: /About/ }).boundingBox();
     const viewport = page.viewportSize();
     expect((about?.y ?? 0) + (about?.height ?? 0)).toBeCloseTo(viewport?.height ?? 0, 0);
+  });
+
+  test('holds each row and divider in an item of its list, the dividers as separators', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    const list = sideMenu(page).getByRole('list');
+    const children = await list.evaluate((element) =>
+      [...element.children].map((child) => [child.tagName, child.getAttribute('role')]),
+    );
+    expect(children).toEqual([
+      ['LI', null],
+      ['LI', 'separator'],
+      ...Array.from({ length: 8 }, () => ['LI', null]),
+    ]);
+    const items = list.getByRole('listitem');
+    await expect(items).toHaveCount(9);
+    await expect(items.nth(1).getByRole('button')).toHaveAccessibleName('Heading');
+  });
+
+  test('rings the row that has keyboard focus, in its text colour', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    const row = sideMenu(page).getByRole('button', { name: 'Heading' });
+    await tabBackTo(page, sideMenu(page).getByRole('button', { name: 'Popular' }), row);
+    await expect(row).toHaveCSS('outline', 'rgb(0, 0, 0) solid 2px');
+    // Drawn inside the row, where the scrolling list cannot clip it.
+    await expect(row).toHaveCSS('outline-offset', '-2px');
+
+    await page.keyboard.press('Tab');
+    await expect(row).toHaveCSS('outline-style', 'none');
+  });
+
+  test('stops sliding and pulsing while the system asks for reduced motion', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await expect(sideMenu(page)).toHaveCSS('transition-duration', '0.225s');
+    await page.keyboard.press('Escape');
+    await expect(sideMenu(page)).toBeHidden();
+    const opener = appBar(page).getByRole('button', { name: 'Open navigation menu' });
+    await tabBackTo(page, appBar(page).getByRole('button', { name: 'Search' }), opener);
+    await expect.poll(() => pulses(opener)).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => pulses(opener)).toBe(false);
+    await openMenu(page);
+    await expect(sideMenu(page)).toHaveCSS('transition-duration', '0s');
   });
 
   test('draws page icons from Font Awesome and the About glyph from Material Icons', async ({
