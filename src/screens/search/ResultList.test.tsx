@@ -3,21 +3,46 @@ import { describe, expect, it } from 'vitest';
 import { renderView } from '../../shared/render.fixture';
 import { ResultList } from './ResultList';
 
+function renderList(dashboard: boolean, loading: boolean) {
+  return renderView(
+    <ResultList
+      results={[]}
+      loading={loading}
+      dashboard={dashboard}
+      range={{ first: 0, last: 0 }}
+      rowHeight={dashboard ? 80 : 72}
+      onRowHeight={null}
+    />,
+  );
+}
+
 describe('ResultList', () => {
   it("draws the dashboard's loading bar as a thin line in its element", () => {
-    const view = renderView(
-      <ResultList
-        results={[]}
-        loading
-        dashboard
-        range={{ first: 0, last: 0 }}
-        rowHeight={80}
-        onRowHeight={null}
-      />,
-    );
+    const view = renderList(true, true);
     const bar = document.querySelector('[role="progressbar"]');
     expect(bar).not.toBeNull();
     expect(getComputedStyle(bar as Element).height).toBe('1px');
     view.unmount();
   });
+
+  it.each([
+    { variant: 'page', dashboard: false, loading: false },
+    { variant: 'page', dashboard: false, loading: true },
+    { variant: 'dashboard', dashboard: true, loading: true },
+  ])(
+    "counts no item for the $variant's loading bar element (loading: $loading)",
+    ({ dashboard, loading }) => {
+      const view = renderList(dashboard, loading);
+      const list = view.container.querySelector('ul');
+      // An element of a list is an item unless its role says otherwise.
+      const items = [...(list?.children ?? [])].filter(
+        (child) => (child.getAttribute('role') ?? 'listitem') === 'listitem',
+      );
+      expect(items).toEqual([]);
+      const bar = list?.querySelector('[role="progressbar"]');
+      expect(bar?.closest('[aria-hidden]') ?? null).toBeNull();
+      expect(Boolean(bar)).toBe(loading);
+      view.unmount();
+    },
+  );
 });

@@ -28,7 +28,8 @@ export interface ResultListProps {
 /**
  * The pages found, as a vertical list. Only the rows in and near the scroll view are drawn,
  * with gaps of the same height for the others, so a long answer costs what a screenful does.
- * Every row tells its place in the whole list. The dashboard's elements are exactly 80 high
+ * Every row tells its place in the whole list; the loading bar's element is no item of it,
+ * though the bar in it is announced. The dashboard's elements are exactly 80 high
  * and scroll with its header; the page's rows scroll in the view itself, at the height the
  * first drawn row has.
  */
@@ -67,6 +68,7 @@ export function ResultList(props: ResultListProps) {
         {loading && (
           <Box
             component="li"
+            role="presentation"
             sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}
           >
             <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: '1px' }} />
@@ -80,7 +82,7 @@ export function ResultList(props: ResultListProps) {
   }
   return (
     <List ref={list} disablePadding aria-label="Search results" sx={{ py: '8px' }}>
-      <Box component="li" sx={{ height: 4 }}>
+      <Box component="li" role="presentation" sx={{ height: 4 }}>
         {loading && <LinearProgress aria-label="Searching" />}
       </Box>
       {gaps.above}
