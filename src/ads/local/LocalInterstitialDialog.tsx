@@ -94,7 +94,8 @@ export function LocalInterstitialDialog({ presentation, open }: LocalInterstitia
         <Button variant="contained" size="large" onClick={onClick} sx={{ mt: 1 }}>
           {creative.callToAction}
         </Button>
-        <Typography sx={{ fontSize: 11, color: '#80868b', textAlign: 'center' }}>
+        {/* Small print too reads at 4.5 : 1 on the white ad, in the sponsored line's grey. */}
+        <Typography sx={{ fontSize: 11, color: '#5f6368', textAlign: 'center' }}>
           Test ad · placement {placementId}
         </Typography>
       </Box>

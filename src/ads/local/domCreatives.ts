@@ -22,10 +22,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function picture(doc: Document, ad: DrawnAd, css: string): HTMLImageElement {
+/** The creative's picture; `decorative` where the same picture is described elsewhere. */
+function picture(doc: Document, ad: DrawnAd, css: string, decorative = false): HTMLImageElement {
   const img = element(doc, 'img', `display:block;background:${ad.creative.backdrop};${css}`);
   img.src = assetUrl(ad.creative.picture);
-  img.alt = ad.creative.pictureAlt;
+  img.alt = decorative ? '' : ad.creative.pictureAlt;
   img.draggable = false;
   return img;
 }
@@ -42,18 +43,24 @@ function mount(host: HTMLElement, creative: HTMLElement): () => void {
   return () => creative.remove();
 }
 
-/** 320 × 50: picture, sponsored label with headline and advertiser, and the call to action. */
+/**
+ * 320 × 50: picture, sponsored label with headline and advertiser, and the call to action,
+ * all one button named by the words it shows (its thumbnail adds none). The button keeps the
+ * browser's keyboard focus ring, drawn inside it, as the strip clips what lies outside.
+ */
 export function drawBannerCreative(host: HTMLElement, ad: DrawnAd): () => void {
   const doc = host.ownerDocument;
   const region = sponsoredRegion(doc, 'width:100%;height:100%;background:#ffffff;');
   const button = element(
     doc,
     'button',
-    'all:unset;box-sizing:border-box;display:flex;align-items:center;gap:8px;width:100%;' +
-      `height:100%;padding-right:8px;cursor:pointer;font-family:${fontFamily};color:#202124;`,
+    // Not `all: unset`, which takes the focus ring away with the button's own look.
+    'appearance:none;box-sizing:border-box;display:flex;align-items:center;gap:8px;' +
+      'width:100%;height:100%;margin:0;padding:0 8px 0 0;border:none;border-radius:0;' +
+      'background:none;font:inherit;letter-spacing:inherit;text-align:start;' +
+      `outline-offset:-2px;cursor:pointer;font-family:${fontFamily};color:#202124;`,
   );
   button.type = 'button';
-  button.setAttribute('aria-label', `${sponsoredLabel}: ${ad.creative.advertiser}`);
   const text = element(
     doc,
     'span',
@@ -72,7 +79,7 @@ export function drawBannerCreative(host: HTMLElement, ad: DrawnAd): () => void {
       'font-size:12px;font-weight:500;',
     ad.creative.callToAction,
   );
-  button.append(picture(doc, ad, 'width:50px;height:50px;object-fit:cover;flex:none;'), text);
+  button.append(picture(doc, ad, 'width:50px;height:50px;object-fit:cover;flex:none;', true), text);
   button.append(action);
   button.addEventListener('click', ad.onClick);
   region.append(button);
@@ -114,8 +121,9 @@ export function drawNativeCreative(
   );
   action.type = 'button';
   action.addEventListener('click', ad.onClick);
+  // The icon repeats the media below, whose description is read once, there.
   header.append(
-    picture(doc, ad, 'width:32px;height:32px;border-radius:6px;object-fit:cover;flex:none;'),
+    picture(doc, ad, 'width:32px;height:32px;border-radius:6px;object-fit:cover;flex:none;', true),
     names,
     action,
   );

@@ -56,6 +56,27 @@ test.describe('banners', () => {
     await expect(dashboardGrid(page)).toBeVisible();
   });
 
+  test("name their button by the text it shows and ring it when it has the keyboard's focus", async ({
+    page,
+  }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    const button = sponsored(bannerSlot(page)).getByRole('button');
+    await expect(button).toBeVisible();
+    const shown = await button.evaluate((element) =>
+      (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+    );
+    expect(shown).toMatch(/^SPONSORED .+ (Shop now|Learn more|Install now)$/);
+    await expect(button).toHaveAccessibleName(shown);
+
+    await button.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    await expect(button).not.toHaveCSS('outline-style', 'none');
+    // Inside the strip, which clips what lies outside the creative.
+    await expect(button).toHaveCSS('outline-offset', '-2px');
+  });
+
   test('report one "v3-imp-banner-ad" for each loaded banner', async ({ page }) => {
     await openWithAds(page, { interstitial: 'none' });
     await expect(sponsored(bannerSlot(page))).toBeVisible();

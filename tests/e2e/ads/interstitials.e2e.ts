@@ -26,6 +26,17 @@ async function lastRecordTime(page: Page, name: string): Promise<number> {
   return last.t;
 }
 
+/** The contrast of an opaque CSS `rgb()` colour against white, by the WCAG formula. */
+function contrastOnWhite(color: string): number {
+  const channels = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const linear = channels.map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const [r = 0, g = 0, b = 0] = linear;
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 test.describe('interstitials', () => {
   test('show on a later navigation, hold the page until "Close ad" and keep their interval', async ({
     page,
@@ -43,6 +54,11 @@ test.describe('interstitials', () => {
     await back(page);
     await expect(interstitial(page)).toBeVisible();
     await expect(heading(page)).toHaveText('Marquee Notes');
+    // Even its smallest print, the test-ad line, reads at 4.5 : 1 or more on the white ad.
+    const testLine = interstitial(page).getByText(/^Test ad · placement /);
+    await expect(interstitial(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const color = await testLine.evaluate((element) => getComputedStyle(element).color);
+    expect(contrastOnWhite(color)).toBeGreaterThanOrEqual(4.5);
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial(page)).toBeHidden();
     await expect(heading(page)).toHaveText('Marquee Notes');

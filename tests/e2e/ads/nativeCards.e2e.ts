@@ -59,6 +59,19 @@ test.describe('native ad cards', () => {
     );
   });
 
+  test('name their picture once, leaving the icon by the advertiser to the eye', async ({
+    page,
+  }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    await expect.poll(async () => (await adRecords(page, 'native.loaded')).length).toBe(3);
+    for (const card of await adCards(page).all()) {
+      const ad = sponsored(card);
+      await expect(ad.locator('img')).toHaveCount(2);
+      await expect(ad.getByRole('img')).toHaveCount(1);
+      await expect(ad.getByRole('img')).toHaveAccessibleName(/\w/);
+    }
+  });
+
   test('keep their ads while scrolled out of view', async ({ page }) => {
     await openWithAds(page, { interstitial: 'none' });
     await expect.poll(async () => (await adRecords(page, 'native.loaded')).length).toBe(3);
