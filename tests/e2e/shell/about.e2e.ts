@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBar, devEvents, expect, openDashboard, test, untilSettled } from './support';
+import { appBar, devEvents, expect, openDashboard, tabBackTo, test, untilSettled } from './support';
 
 async function openAbout(page: Page) {
   await openDashboard(page);
@@ -52,9 +52,7 @@ test.describe('About screen', () => {
     const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const back = appBar(page).getByRole('button', { name: 'Back' });
     // Tab back and forth, so each button gets focus as from a keyboard.
-    await button.focus();
-    await page.keyboard.press('Shift+Tab');
-    await expect(back).toBeFocused();
+    await tabBackTo(page, button, back);
     // On the bar, in the bar's text colour.
     await expect(back).toHaveCSS('outline', 'rgb(249, 16, 16) solid 2px');
     await page.keyboard.press('Tab');

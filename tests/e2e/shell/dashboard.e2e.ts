@@ -5,6 +5,7 @@ import {
   navigationTargets,
   openDashboard,
   sideMenu,
+  tabBackTo,
   test,
   tile,
 } from './support';
@@ -71,9 +72,7 @@ test.describe('dashboard', () => {
   }) => {
     await openDashboard(page);
     const heading = tile(page, 'Heading');
-    await tile(page, 'Popular').focus();
-    await page.keyboard.press('Shift+Tab');
-    await expect(heading).toBeFocused();
+    await tabBackTo(page, tile(page, 'Popular'), heading);
     // Light over a dark line, so it shows over any picture; the outline is 3 wide.
     const ring = await heading.evaluate((element) => {
       const style = getComputedStyle(element, '::after');

@@ -6,19 +6,13 @@ import {
   navigationTargets,
   openDashboard,
   sideMenu,
+  tabBackTo,
   test,
 } from './support';
 
 async function openMenu(page: Page) {
   await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(sideMenu(page)).toBeVisible();
-}
-
-/** Focuses `target` from the keyboard: a Shift+Tab from the control after it. */
-async function tabBackTo(page: Page, next: Locator, target: Locator) {
-  await next.focus();
-  await page.keyboard.press('Shift+Tab');
-  await expect(target).toBeFocused();
 }
 
 /** Whether anything inside `scope` plays an endless animation (the focus ripple's pulse). */

@@ -100,3 +100,10 @@ export async function navigationTargets(page: Page): Promise<string[]> {
     return data?.name === 'v3-navigation' && data.parameters?.to ? [data.parameters.to] : [];
   });
 }
+
+/** Focuses `target` from the keyboard: a Shift+Tab from the control after it. */
+export async function tabBackTo(page: Page, next: Locator, target: Locator) {
+  await next.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(target).toBeFocused();
+}
