@@ -12,7 +12,13 @@ import {
 import type { PlatformKind } from '../../platform/ports';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
-import { RouteScopeContext, type AppNavigator, type AppRoute, type RouteScope } from './routeScope';
+import {
+  pageHeadingAttribute,
+  RouteScopeContext,
+  type AppNavigator,
+  type AppRoute,
+  type RouteScope,
+} from './routeScope';
 import { routeTransitionFor, type RouteTransition } from './routeTransitions';
 
 /**
@@ -146,16 +152,23 @@ function RouteLayer(props: RouteLayerProps) {
   const lastFocused = useRef<HTMLElement | null>(null);
   const current = props.isCurrent;
   // A page that comes to the top takes the keyboard focus: back where it was when the page
-  // was covered, else the page itself. Focus left below would stay in a covered page (a
-  // frame's document keeps it even when its layer is inert). Menus and dialogs place their
-  // own focus, and focus that something on the page has already taken stays where it is.
+  // was covered, else on the page's heading, so that a screen reader names the new page,
+  // else on the page itself. Focus left below would stay in a covered page (a frame's
+  // document keeps it even when its layer is inert). Menus and dialogs place their own
+  // focus, and focus that something on the page has already taken stays where it is.
   useEffect(() => {
     const element = layer.current;
     if (!current || !route.opaque || !element) return;
-    if (element.contains(element.ownerDocument.activeElement)) return;
+    const document = element.ownerDocument;
+    if (element.contains(document.activeElement)) return;
     const previous = lastFocused.current;
-    const target = previous?.isConnected && element.contains(previous) ? previous : element;
-    target.focus({ preventScroll: true });
+    const target =
+      previous?.isConnected && element.contains(previous)
+        ? previous
+        : element.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`);
+    target?.focus({ preventScroll: true });
+    // A target under the open search bar is inert and refuses the focus.
+    if (document.activeElement !== target) element.focus({ preventScroll: true });
   }, [current, route.opaque]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose

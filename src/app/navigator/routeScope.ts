@@ -25,6 +25,12 @@ export function useRouteScope(): RouteScope {
   return scope;
 }
 
+/**
+ * Marks the element that names a screen, its title: it takes the keyboard focus when the
+ * screen comes to the top (with `tabIndex` -1).
+ */
+export const pageHeadingAttribute = 'data-page-heading';
+
 /** The navigator of the current screen: pushNamed, push, pop, back, and friends. */
 export function useNavigator(): AppNavigator {
   return useRouteScope().navigator;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
+import { pageHeadingAttribute } from '../../app/navigator/routeScope';
 import { useScaffold } from '../scaffold/ScaffoldScope';
 import { AppBarActions } from './AppBarActions';
 import { LeadingControl } from './LeadingControl';
@@ -25,7 +26,10 @@ export function ToolbarRow({ opacity = 1 }: { readonly opacity?: number }) {
         variant="h6"
         component="h1"
         noWrap
-        sx={{ flex: '1 1 auto', minWidth: 0, px: '16px', color: 'inherit' }}
+        tabIndex={-1}
+        {...{ [pageHeadingAttribute]: '' }}
+        // Focus lands here only when a screen comes to the top, never from Tab: no ring.
+        sx={{ flex: '1 1 auto', minWidth: 0, px: '16px', color: 'inherit', outline: 'none' }}
       >
         {page.title}
       </Typography>

@@ -17,10 +17,10 @@ test.describe('keyboard focus across screens', () => {
     await openDashboard(page);
     await tile(page, 'Info').focus();
     await page.keyboard.press('Enter');
-    await expect(appBar(page).getByRole('heading')).toHaveText('Info');
-    await expect.poll(() => focusPlace(page)).toBe('live');
+    // The new page's title takes the focus, so that a screen reader names the page.
+    await expect(appBar(page).getByRole('heading', { name: 'Info' })).toBeFocused();
 
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
     await expect(appBar(page).getByRole('button', { name: 'Back' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
@@ -38,5 +38,6 @@ test.describe('keyboard focus across screens', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('iframe')).toHaveCount(2);
     await expect.poll(() => focusPlace(page)).toBe('live');
+    await expect(appBar(page).getByRole('heading', { name: 'Movies' })).toBeFocused();
   });
 });
