@@ -9,6 +9,7 @@ import { argbToCss } from '../../app/theme/colors';
 import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
 import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
 import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
+import { SearchStatus } from './SearchStatus';
 import type { SearchToggle } from './SearchToggle';
 
 const backGlyph: IconRef = Object.freeze({
@@ -179,6 +180,7 @@ export function SearchBar() {
             }}
           />
         </Box>
+        <SearchStatus />
       </Box>
     </Box>
   );

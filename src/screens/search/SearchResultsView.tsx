@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { dashboardElementHeight, ResultList } from './ResultList';
 import { resultRowAttribute } from './ResultRow';
+import { searchMessage } from './searchMessage';
 import { useDrawnSearchState, useSearchMachinery } from './searchContext';
 import { useHeightBelowTop } from './useHeightBelowTop';
 import { useVisibleRows } from './useVisibleRows';
@@ -42,7 +43,7 @@ function Centred({
 
 function Message({ children }: { readonly children: string }) {
   return (
-    <Typography variant="subtitle2" component="p" role="status">
+    <Typography variant="subtitle2" component="p">
       {children}
     </Typography>
   );
@@ -56,7 +57,8 @@ function Message({ children }: { readonly children: string }) {
  */
 export function SearchResultsView({ variant }: { readonly variant: SearchResultsVariant }) {
   const { toggle } = useSearchMachinery();
-  const { variant: shown, results, loading } = useDrawnSearchState();
+  const drawn = useDrawnSearchState();
+  const { results, loading } = drawn;
   const root = useRef<HTMLDivElement>(null);
   const dashboard = variant === 'dashboard';
   const visibleHeight = useHeightBelowTop(root, dashboard);
@@ -69,14 +71,15 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
     toggle.focus.unfocus();
   };
 
+  const message = searchMessage(drawn);
   let content: ReactNode;
-  if (shown === 'error') {
+  if (message !== null) {
     content = (
       <Centred height={visibleHeight}>
-        <Message>Error retrieving search data</Message>
+        <Message>{message}</Message>
       </Centred>
     );
-  } else if (results.length === 0 && loading) {
+  } else if (results.length === 0) {
     content = (
       <Centred height={visibleHeight}>
         <CircularProgress
@@ -84,12 +87,6 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
           thickness={indicatorThickness}
           aria-label="Searching"
         />
-      </Centred>
-    );
-  } else if (results.length === 0) {
-    content = (
-      <Centred height={visibleHeight}>
-        <Message>No matches found</Message>
       </Centred>
     );
   } else {

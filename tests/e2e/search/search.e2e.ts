@@ -24,6 +24,8 @@ const anySearchField = (page: Page) =>
 const searchAction = (page: Page) =>
   appBar(page).getByRole('button', { name: 'Search', exact: true });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const noMatches = (page: Page) =>
+  page.getByRole('paragraph').filter({ hasText: 'No matches found' });
 const resultTitles = (page: Page) =>
   results(page)
     .getByRole('button')
@@ -137,7 +139,7 @@ test.describe('search', () => {
     await openSearch(page);
     await scrollDashboardTo(page, 20);
     await page.keyboard.type('f');
-    await expect(results(page).or(page.getByText('No matches found'))).toBeVisible();
+    await expect(results(page).or(noMatches(page))).toBeVisible();
     await expect(dashboardGrid(page, dashboardTitle)).toBeHidden();
     // Typing may scroll the field's caret into view; from here on nothing may move the grid.
     const scrolled = await dashboardScroll(page);
@@ -332,9 +334,13 @@ test.describe('search', () => {
     await openApp(page, { platform: 'android', splash: false });
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
     await openSearch(page);
+    // Screen readers announce a status element they already know when its words change.
+    const status = appBar(page).getByRole('status');
+    await expect(status).toHaveText('');
     await page.keyboard.type('movies');
-    const message = page.getByText('No matches found');
+    const message = noMatches(page);
     await expect(message).toBeVisible();
+    await expect(status).toHaveText('No matches found');
     // Centred in what the screen shows below the header, not in the length of the grid.
     const [header, area] = await Promise.all([
       appBar(page).boundingBox(),

@@ -133,7 +133,9 @@ test.describe("the app page's Content-Security-Policy", () => {
     await topBar(page).getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('a');
     await expect(
-      page.getByRole('list', { name: 'Search results' }).or(page.getByText('No matches found')),
+      page
+        .getByRole('list', { name: 'Search results' })
+        .or(page.getByRole('paragraph').filter({ hasText: 'No matches found' })),
     ).toBeVisible();
     await reportsSoFar(page, crashReports);
 
