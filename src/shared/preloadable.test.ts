@@ -28,6 +28,7 @@ describe('preloadable', () => {
       return offline ? Promise.reject(new Error('offline')) : Promise.resolve('module');
     });
     await expect(item.load()).rejects.toThrow('offline');
+    expect(item.current()).toBeUndefined();
 
     const pauses: number[] = [];
     for (let attempt = 2; attempt <= 9; attempt++) {

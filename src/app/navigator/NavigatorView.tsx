@@ -159,8 +159,8 @@ function RouteLayer(props: RouteLayerProps) {
   useEffect(() => {
     const element = layer.current;
     if (!current || !route.opaque || !element) return;
-    const document = element.ownerDocument;
-    if (element.contains(document.activeElement)) return;
+    const doc = element.ownerDocument;
+    if (element.contains(doc.activeElement)) return;
     const previous = lastFocused.current;
     const target =
       previous?.isConnected && element.contains(previous)
@@ -168,7 +168,7 @@ function RouteLayer(props: RouteLayerProps) {
         : element.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`);
     target?.focus({ preventScroll: true });
     // A target under the open search bar is inert and refuses the focus.
-    if (document.activeElement !== target) element.focus({ preventScroll: true });
+    if (doc.activeElement !== target) element.focus({ preventScroll: true });
   }, [current, route.opaque]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose
