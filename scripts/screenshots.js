@@ -112,6 +112,15 @@ async function shoot(browser, base, out, device) {
   await page.keyboard.press('Escape');
   await page.waitForTimeout(600);
 
+  // The shipped pages carry no tags, so a search there ends on its "nothing found" message.
+  await appBar().getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('travel');
+  await page.getByRole('paragraph').filter({ hasText: 'No matches found' }).waitFor();
+  await page.waitForTimeout(600);
+  await save('search');
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.waitForTimeout(600);
+
   await page
     .getByRole('list', { name: 'Marquee Notes' })
     .getByRole('button', { name: 'Movies' })
