@@ -75,10 +75,16 @@ describe('the fixture tree', () => {
     const kinds = resolveDashboardItems(config, dashboard).map((item) => item.kind);
     expect(kinds.filter((kind) => kind === 'tile')).toHaveLength(custom.length);
     expect(kinds.filter((kind) => kind === 'nativeAdCard')).toHaveLength(2);
-    expect(pages.filter((page) => page.kind === 'about').map((page) => page.route)).toEqual([
-      '/about',
-    ]);
+    expect(pages.filter((page) => page.kind === 'about')[0]?.route).toBe('/about');
     expect(config.splash).not.toBeNull();
+  });
+
+  it('has a long list of pages found by one word, with short and long titles in turn', () => {
+    const archive = pages.filter((page) => page.searchKeywords.includes('archive'));
+    expect(archive.length).toBeGreaterThan(40);
+    const lengths = archive.slice(0, 2).map((page) => page.title.length);
+    expect(lengths[0]).toBeLessThan(10);
+    expect(lengths[1]).toBeGreaterThan(60);
   });
 
   it("keeps each page's document in the folder named after its route", () => {

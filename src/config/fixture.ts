@@ -4,8 +4,8 @@
  * it. It exercises what the shipped tree leaves out: pages with tags (two with identical
  * lists), titles of 71 and 70 characters, a page with more than three app-bar actions, the
  * navigation styles "none" and "drawer" on content pages, a translucent primary colour and
- * two placements per kind. Its content pages reuse the shipped page folders, so their
- * documents and pictures exist.
+ * two placements per kind, and a long list of found pages whose titles take one line or two.
+ * Its content pages reuse the shipped page folders, so their documents and pictures exist.
  */
 import { buildAppTheme, buildPageTheme, type ThemeSettings } from '../app/theme/buildTheme';
 import { fontStyle } from '../app/theme/fontService';
@@ -15,6 +15,7 @@ import { assetPath } from '../shared/units';
 import { createPageEntry } from './pageEntry';
 import { createAboutPage, createCustomPage, createDashboardPage } from './pageRecords';
 import type {
+  AboutPageConfig,
   AppBarAction,
   AppConfig,
   AppTheme,
@@ -191,6 +192,38 @@ function tileOf(page: CustomPageConfig): DashboardTile {
   });
 }
 
+/**
+ * Pages of the About kind, which need no folder of their own, found by "archive" and reached
+ * only through the search. Every other title is long enough to wrap on a phone, so the rows
+ * of the answer differ in height.
+ */
+const archiveLength = 48;
+
+function archivePages(): AboutPageConfig[] {
+  return Array.from({ length: archiveLength }, (_, index) => {
+    const number = String(index + 1).padStart(2, '0');
+    return createAboutPage({
+      route: `/archive_${number}`,
+      icon: faIcon(0xf129, true),
+      title:
+        index % 2 === 0
+          ? `Reel ${number}`
+          : `Reel ${number}: notes from an evening of double features and intermissions`,
+      searchMode: 'none',
+      searchKeywords: ['archive', `reel${number}`],
+      navigationStyle: 'backButton',
+      extraActions: [],
+      theme: null,
+      showBanner: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      nativeNetworks: null,
+      developerName: 'Velmora Lane',
+      developerPageUrl: buildSettings.developerPageUrl,
+    });
+  });
+}
+
 const nativeSlots = [
   'nativeadcard_1700000001_0a1b2c3d4e',
   'nativeadcard_1700000002_5f6a7b8c9d',
@@ -268,6 +301,7 @@ function buildFixture(platform: PlatformKind): AppConfig {
       cards.map((card) => [card.slotId, card] as const),
     ),
     createPageEntry(about),
+    ...archivePages().map((page) => createPageEntry(page)),
   ]);
 
   const placement = <K extends string>(networkKind: K, number: string) =>

@@ -9,9 +9,7 @@ function renderList(dashboard: boolean, loading: boolean) {
       results={[]}
       loading={loading}
       dashboard={dashboard}
-      range={{ first: 0, last: 0 }}
-      rowHeight={dashboard ? 80 : 72}
-      onRowHeight={null}
+      rows={{ range: { first: 0, last: 0 }, offset: () => 0, measureRow: null }}
     />,
   );
 }

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { useLayoutEffect, useRef } from 'react';
-import { ResultRow, resultRowAttribute } from './ResultRow';
+import { ResultRow } from './ResultRow';
 import type { SearchResult } from './SearchState';
-import type { RowRange } from './useVisibleRows';
+import type { VisibleRows } from './useVisibleRows';
 
 /** Logical pixels of every element of the dashboard's list. */
 export const dashboardElementHeight = 80;
@@ -18,11 +17,8 @@ export interface ResultListProps {
   readonly results: readonly SearchResult[];
   readonly loading: boolean;
   readonly dashboard: boolean;
-  /** The rows in and near the scroll view, at `rowHeight` each. */
-  readonly range: RowRange;
-  readonly rowHeight: number;
-  /** Told the height of the first row drawn, on the page, when it is not yet known. */
-  readonly onRowHeight: ((height: number) => void) | null;
+  /** The rows in and near the scroll view, and where every row lies. */
+  readonly rows: VisibleRows;
 }
 
 /**
@@ -34,14 +30,8 @@ export interface ResultListProps {
  * first drawn row has.
  */
 export function ResultList(props: ResultListProps) {
-  const { results, loading, dashboard, range, rowHeight, onRowHeight } = props;
-  const list = useRef<HTMLUListElement>(null);
-
-  useLayoutEffect(() => {
-    if (!onRowHeight) return;
-    const row = list.current?.querySelector<HTMLElement>(`[${resultRowAttribute}]`);
-    if (row && row.offsetHeight > 0) onRowHeight(row.offsetHeight);
-  }, [onRowHeight, results]);
+  const { results, loading, dashboard, rows: visible } = props;
+  const { range, offset, measureRow } = visible;
 
   const count = results.length;
   const first = Math.min(range.first, count);
@@ -54,17 +44,18 @@ export function ResultList(props: ResultListProps) {
         page={page}
         position={first + offset + 1}
         count={count}
+        measure={measureRow}
         {...(dashboard ? { height: dashboardElementHeight } : {})}
       />
     ));
   const gaps = {
-    above: first > 0 && <Gap height={first * rowHeight} />,
-    below: last < count && <Gap height={(count - last) * rowHeight} />,
+    above: first > 0 && <Gap height={offset(first)} />,
+    below: last < count && <Gap height={offset(count) - offset(last)} />,
   };
 
   if (dashboard) {
     return (
-      <List ref={list} disablePadding aria-label="Search results">
+      <List disablePadding aria-label="Search results">
         {loading && (
           <Box
             component="li"
@@ -81,7 +72,7 @@ export function ResultList(props: ResultListProps) {
     );
   }
   return (
-    <List ref={list} disablePadding aria-label="Search results" sx={{ py: '8px' }}>
+    <List disablePadding aria-label="Search results" sx={{ py: '8px' }}>
       <Box component="li" role="presentation" sx={{ height: 4 }}>
         {loading && <LinearProgress aria-label="Searching" />}
       </Box>

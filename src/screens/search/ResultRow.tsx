@@ -1,7 +1,7 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { PageConfig } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
 import { useNavigator } from '../../app/navigator/routeScope';
@@ -17,6 +17,8 @@ export interface ResultRowProps {
   /** The row's place in the whole list, from 1, and the list's length: only some are drawn. */
   readonly position: number;
   readonly count: number;
+  /** Keeps the row's height known while it is drawn; absent where rows are not measured. */
+  readonly measure: ((row: HTMLElement, key: string) => () => void) | null;
 }
 
 /**
@@ -28,11 +30,17 @@ export const ResultRow = memo(function ResultRow({
   height,
   position,
   count,
+  measure,
 }: ResultRowProps) {
   const { navigation } = useServices();
   const navigator = useNavigator();
+  const measured = useCallback(
+    (row: HTMLLIElement | null) => (row && measure ? measure(row, page.route) : undefined),
+    [measure, page.route],
+  );
   return (
     <ListItem
+      ref={measured}
       disablePadding
       aria-posinset={position}
       aria-setsize={count}

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { dashboardElementHeight, ResultList } from './ResultList';
 import { resultRowAttribute } from './ResultRow';
+import { RowHeights } from './rowHeights';
 import { searchMessage } from './searchMessage';
 import { useDrawnSearchState, useSearchMachinery } from './searchContext';
 import { useHeightBelowTop } from './useHeightBelowTop';
@@ -62,9 +63,11 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
   const root = useRef<HTMLDivElement>(null);
   const dashboard = variant === 'dashboard';
   const visibleHeight = useHeightBelowTop(root, dashboard);
-  const [pageRowHeight, setPageRowHeight] = useState<number | null>(null);
-  const rowHeight = dashboard ? dashboardElementHeight : (pageRowHeight ?? estimatedPageRowHeight);
-  const range = useVisibleRows(root, dashboard, rowHeight);
+  const [heights] = useState(
+    () => new RowHeights(dashboard ? dashboardElementHeight : estimatedPageRowHeight),
+  );
+  const keys = useMemo(() => results.map(({ page }) => page.route), [results]);
+  const rows = useVisibleRows(root, dashboard, keys, heights, !dashboard);
 
   const hideKeyboard = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(`[${resultRowAttribute}]`)) return;
@@ -90,16 +93,7 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
       </Centred>
     );
   } else {
-    content = (
-      <ResultList
-        results={results}
-        loading={loading}
-        dashboard={dashboard}
-        range={range}
-        rowHeight={rowHeight}
-        onRowHeight={dashboard || pageRowHeight !== null ? null : setPageRowHeight}
-      />
-    );
+    content = <ResultList results={results} loading={loading} dashboard={dashboard} rows={rows} />;
   }
 
   return (

@@ -330,6 +330,62 @@ test.describe('search', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
   });
 
+  test('a long answer of one- and two-line rows scrolls without a jump, down to its last row', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await tile(page, 'Toolbar', dashboardTitle).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    await openSearch(page);
+    await searchField(page).fill('archive');
+    const rows = results(page).getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '48');
+
+    // Where every drawn row lies in the scrolled content, by its place in the answer.
+    const scrollAndPlaceRows = (by: number) =>
+      results(page).evaluate(
+        (list, step) =>
+          new Promise<{ top: number; bottom: number; places: Record<string, number> }>(
+            (resolve) => {
+              const view = list.parentElement as HTMLElement;
+              const settle = () =>
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => {
+                    const viewTop = view.getBoundingClientRect().top;
+                    const places: Record<string, number> = {};
+                    for (const row of list.querySelectorAll('[aria-posinset]')) {
+                      const top = row.getBoundingClientRect().top - viewTop + view.scrollTop;
+                      places[row.getAttribute('aria-posinset') ?? ''] = Math.round(top);
+                    }
+                    resolve({
+                      top: view.scrollTop,
+                      bottom: view.scrollHeight - view.clientHeight,
+                      places,
+                    });
+                  }),
+                );
+              if (step === 0) settle();
+              else {
+                view.addEventListener('scroll', settle, { once: true });
+                view.scrollTop += step;
+              }
+            },
+          ),
+        by,
+      );
+
+    let before = await scrollAndPlaceRows(0);
+    for (let step = 0; step < 40 && before.top < before.bottom; step += 1) {
+      const after = await scrollAndPlaceRows(150);
+      const kept = Object.keys(after.places).filter((place) => place in before.places);
+      expect(kept.length).toBeGreaterThan(0);
+      for (const place of kept) expect(after.places[place]).toBe(before.places[place]);
+      before = after;
+    }
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '48');
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
+  });
+
   test('the shipped app, whose pages carry no tags, finds nothing', async ({ page }) => {
     await openApp(page, { platform: 'android', splash: false });
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
