@@ -12,7 +12,14 @@ import {
 } from './capacitorAdNetwork';
 import type { ElementFrame } from './elementFrame';
 
-const frame = (y: number): ElementFrame => ({ x: 0, y, width: 320, height: 50, visible: true });
+const frame = (y: number): ElementFrame => ({
+  x: 0,
+  y,
+  width: 320,
+  height: 50,
+  clip: { x: 0, y, width: 320, height: 50 },
+  visible: true,
+});
 const colors = {
   background: 1,
   title: 2,

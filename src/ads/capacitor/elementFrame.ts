@@ -1,9 +1,18 @@
-/** Where a view's host sits in the web view, in CSS pixels, and whether any of it is on screen. */
-export interface ElementFrame {
+/** A rectangle in the web view, in CSS pixels. */
+export interface FrameRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * Where a view's host sits in the web view, in CSS pixels; the part of it that shows, inside
+ * the containers that clip it and the viewport (`clip`); and whether any of it shows at all.
+ * A host in a hidden screen, or clipped away entirely, is not visible.
+ */
+export interface ElementFrame extends FrameRect {
+  readonly clip: FrameRect;
   readonly visible: boolean;
 }
 
@@ -13,59 +22,129 @@ export type FrameObserver = (
   onFrame: (frame: ElementFrame) => void,
 ) => () => void;
 
-function frameOf(host: HTMLElement): ElementFrame {
-  const rect = host.getBoundingClientRect();
-  const view = host.ownerDocument.defaultView;
-  const viewportWidth = view?.innerWidth ?? 0;
-  const viewportHeight = view?.innerHeight ?? 0;
-  const visible =
-    host.isConnected &&
-    rect.width > 0 &&
-    rect.height > 0 &&
-    rect.bottom > 0 &&
-    rect.right > 0 &&
-    rect.top < viewportHeight &&
-    rect.left < viewportWidth;
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible };
+const clips = (overflow: string) => overflow !== '' && overflow !== 'visible';
+
+/** The host's element and every element it lies in, innermost first. */
+function withAncestors(host: HTMLElement): Element[] {
+  const chain: Element[] = [];
+  for (let node: Element | null = host; node; node = node.parentElement) chain.push(node);
+  return chain;
 }
 
+function frameOf(host: HTMLElement, ancestors: readonly Element[]): ElementFrame {
+  const rect = host.getBoundingClientRect();
+  const view = host.ownerDocument.defaultView;
+  let left = Math.max(rect.left, 0);
+  let top = Math.max(rect.top, 0);
+  let right = Math.min(rect.right, view?.innerWidth ?? 0);
+  let bottom = Math.min(rect.bottom, view?.innerHeight ?? 0);
+  for (const ancestor of ancestors) {
+    const style = view?.getComputedStyle(ancestor);
+    if (!style) break;
+    const clipsX = clips(style.overflowX);
+    const clipsY = clips(style.overflowY);
+    if (!clipsX && !clipsY) continue;
+    const box = ancestor.getBoundingClientRect();
+    if (clipsX) {
+      left = Math.max(left, box.left);
+      right = Math.min(right, box.right);
+    }
+    if (clipsY) {
+      top = Math.max(top, box.top);
+      bottom = Math.min(bottom, box.bottom);
+    }
+  }
+  const width = Math.max(0, right - left);
+  const height = Math.max(0, bottom - top);
+  // Visibility is inherited, so the host's own value tells whether its screen is hidden.
+  const shown = host.isConnected && view?.getComputedStyle(host).visibility === 'visible';
+  return {
+    x: rect.left,
+    y: rect.top,
+    width: rect.width,
+    height: rect.height,
+    clip: { x: left, y: top, width, height },
+    visible: shown && width > 0 && height > 0,
+  };
+}
+
+const sameRect = (a: FrameRect, b: FrameRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 const sameFrame = (a: ElementFrame, b: ElementFrame) =>
-  a.x === b.x &&
-  a.y === b.y &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.visible === b.visible;
+  sameRect(a, b) && sameRect(a.clip, b.clip) && a.visible === b.visible;
+
+/** Whether a finite animation or transition runs on any of `elements`. */
+function animating(elements: readonly Element[]): boolean {
+  return elements.some(
+    (element) =>
+      typeof element.getAnimations === 'function' &&
+      element
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        ),
+  );
+}
+
+const animationEvents = [
+  'animationstart',
+  'animationend',
+  'animationcancel',
+  'transitionrun',
+  'transitionend',
+  'transitioncancel',
+] as const;
 
 /**
- * Follows the host through scrolling (of any scroll container: the listener captures) and
- * resizing, at most once per animation frame, and reports only real changes.
+ * Follows the host at most once per animation frame, and reports only real changes: through
+ * scrolling (of any scroll container: the listener captures) and resizing; when it or an
+ * element it lies in changes size (items above it closing up shrink their container), class
+ * or style (a screen hidden below another); and, frame by frame, while any of those elements
+ * animates, since a moving screen sends no other event.
  */
 export const observeElementFrame: FrameObserver = (host, onFrame) => {
   const view = host.ownerDocument.defaultView;
   if (!view) return () => undefined;
+  const ancestors = withAncestors(host);
   let last: ElementFrame | null = null;
   let pending: number | null = null;
   const report = () => {
     pending = null;
-    const frame = frameOf(host);
-    if (last && sameFrame(last, frame)) return;
-    last = frame;
-    onFrame(frame);
+    const frame = frameOf(host, ancestors);
+    if (!last || !sameFrame(last, frame)) {
+      last = frame;
+      onFrame(frame);
+    }
+    if (animating(ancestors)) schedule();
   };
   const schedule = () => {
     pending ??= view.requestAnimationFrame(report);
   };
+  const onAnimation = (event: Event) => {
+    if (event.target instanceof view.Node && event.target.contains(host)) schedule();
+  };
+
   const resize = new view.ResizeObserver(schedule);
-  resize.observe(host);
-  // Items above the host closing up move it without resizing it, but they resize the body.
-  resize.observe(host.ownerDocument.body);
+  const mutation = new view.MutationObserver(schedule);
+  for (const element of ancestors) {
+    resize.observe(element);
+    mutation.observe(element, { attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+  }
   view.addEventListener('scroll', schedule, { capture: true, passive: true });
   view.addEventListener('resize', schedule);
+  for (const name of animationEvents) view.addEventListener(name, onAnimation, { capture: true });
   report();
   return () => {
     resize.disconnect();
+    mutation.disconnect();
     view.removeEventListener('scroll', schedule, { capture: true });
     view.removeEventListener('resize', schedule);
+    for (const name of animationEvents) {
+      view.removeEventListener(name, onAnimation, { capture: true });
+    }
     if (pending !== null) view.cancelAnimationFrame(pending);
   };
 };
