@@ -20,7 +20,7 @@ import { isFragmentNavigation, isOpaqueByDesign, type FrameUrls } from './frameU
 import { attachPullToRefresh } from './pullToRefresh';
 import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
 
-type HistoryMode = 'push' | 'stay';
+type HistoryMode = 'push' | 'replace' | 'stay';
 
 export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #frame: HTMLIFrameElement;
@@ -157,6 +157,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     if (mode === 'push') {
       this.#entries.splice(this.#index + 1, Infinity, frameUrl);
       this.#index = this.#entries.length - 1;
+    } else if (mode === 'replace') {
+      this.#entries[this.#index] = frameUrl;
     }
     const current = this.#frameHref();
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
@@ -290,7 +292,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       this.#openFragment(url);
       return;
     }
-    this.#ask(url);
+    // A replacing navigation (a script's location.replace, a refresh, a forward while the
+    // document loads, a link to the document itself) takes the place of the current entry.
+    this.#ask(url, event.navigationType === 'replace' ? 'replace' : 'push');
   }
 
   #record(url: string, type: NavigationType): void {
@@ -307,10 +311,10 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#open(url, this.#entries[this.#index] === url ? 'stay' : 'push');
   }
 
-  #ask(frameUrl: string): void {
+  #ask(frameUrl: string, mode: 'push' | 'replace' = 'push'): void {
     const answer = this.#callbacks.onNavigationRequest(this.#urls.reported(frameUrl));
     void answer.then((decision) => {
-      if (decision === 'allow' && !this.#released) this.#open(frameUrl, 'push');
+      if (decision === 'allow' && !this.#released) this.#open(frameUrl, mode);
     });
   }
 

@@ -35,6 +35,7 @@ const PROBE = `
   <a href="how-to.html">Relative</a>
   <a href="#later">Fragment</a>
   <button onclick="location.assign('mailto:probe@example.com')">Script</button>
+  <button onclick="location.replace('how-to.html')">Forward</button>
   <button onclick="document.title = String(window.open('https://example.com/w'))">Open</button>
   <form action="how-to.html"><input name="q" value="a b"><button>Send</button></form>
   <div style="height: 3000px"></div>
@@ -144,6 +145,18 @@ test.describe('the web view', () => {
     await backControl(page).click();
     await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
     await backControl(page).click();
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('a document that replaces itself leaves no entry to go back to', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('button', { name: 'Forward' }).click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    // The forwarding document is gone from the web view's history, as it is from a browser's.
     await backControl(page).click();
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
