@@ -105,6 +105,8 @@ export function toMuiTheme(theme: AppTheme): Theme {
     // reduced-motion setting, also when it changes while the app runs.
     motion: { reducedMotion: 'system' },
     components: {
+      // A dark palette's bars take its primary colour (the surface) too, not the paper colour.
+      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
       MuiButtonBase: { styleOverrides: { root: { [focusVisible]: focusRing } } },
       MuiButton: { styleOverrides: { root: { [focusVisible]: outerFocusRing } } },
       MuiCard: {

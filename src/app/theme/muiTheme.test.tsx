@@ -1,6 +1,10 @@
+// @vitest-environment jsdom
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { shippedConfig, shippedThemeSettings } from '../../config/shipped';
 import { buildAppTheme } from './buildTheme';
+import { renderView } from '../../shared/render.fixture';
 import { muiVariantOfRole, toMuiTheme } from './muiTheme';
 
 describe('toMuiTheme', () => {
@@ -56,5 +60,32 @@ describe('toMuiTheme', () => {
     expect(dark.palette.mode).toBe('dark');
     expect(dark.palette.primary.main).toBe('rgba(32, 33, 36, 1)');
     expect(dark.palette.primary.contrastText).toBe('rgba(241, 243, 244, 1)');
+  });
+
+  it("draws a dark palette's app bars in its primary colours, not the page's", () => {
+    const palette = {
+      brightness: 'dark',
+      background: 0xff000000,
+      onBackground: 0xffeeeeee,
+      surface: 0xff224422,
+      onSurface: 0xffffff00,
+    } as const;
+    const view = renderView(
+      <ThemeProvider theme={toMuiTheme(buildAppTheme(palette, 'web', shippedThemeSettings))}>
+        <AppBar position="relative" color="primary">
+          Bar
+        </AppBar>
+      </ThemeProvider>,
+    );
+    // The bar draws its background and text from these two variables.
+    const bar = getComputedStyle(view.container.firstElementChild as Element);
+    expect([bar.backgroundColor, bar.color].map((value) => value.toLowerCase())).toEqual([
+      'var(--appbar-background)',
+      'var(--appbar-color)',
+    ]);
+    const colour = (name: string) => bar.getPropertyValue(name).replaceAll(' ', '');
+    expect(colour('--AppBar-background')).toBe('rgba(34,68,34,1)');
+    expect(colour('--AppBar-color')).toBe('rgba(255,255,0,1)');
+    view.unmount();
   });
 });
