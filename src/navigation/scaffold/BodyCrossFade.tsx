@@ -1,11 +1,17 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 export interface BodyCrossFadeProps {
   readonly first: ReactNode;
   /** Left out while the screen has nothing to fade to. */
   readonly second: ReactNode;
   readonly showSecond: boolean;
+  /**
+   * Whether a layer takes no room once it has faded out. Where both layers scroll in one
+   * view with a header, a hidden tall body would otherwise leave an empty stretch below
+   * the shorter one.
+   */
+  readonly collapseHidden?: boolean;
 }
 
 const fadeMs = 200;
@@ -15,7 +21,12 @@ const fadeMs = 200;
  * the top centre. Both stay mounted (the body keeps its scroll position and state); the
  * hidden one takes no focus and no input.
  */
-export function BodyCrossFade({ first, second, showSecond }: BodyCrossFadeProps) {
+export function BodyCrossFade({
+  first,
+  second,
+  showSecond,
+  collapseHidden = false,
+}: BodyCrossFadeProps) {
   const hasSecond = second !== null && second !== undefined && second !== false;
   return (
     <Box
@@ -29,17 +40,41 @@ export function BodyCrossFade({ first, second, showSecond }: BodyCrossFadeProps)
         overflow: 'hidden',
       }}
     >
-      <Layer shown={!hasSecond || !showSecond}>{first}</Layer>
-      {hasSecond && <Layer shown={showSecond}>{second}</Layer>}
+      <Layer shown={!hasSecond || !showSecond} collapse={collapseHidden}>
+        {first}
+      </Layer>
+      {hasSecond && (
+        <Layer shown={showSecond} collapse={collapseHidden}>
+          {second}
+        </Layer>
+      )}
     </Box>
   );
 }
 
-function Layer({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+interface LayerProps {
+  readonly shown: boolean;
+  readonly collapse: boolean;
+  readonly children: ReactNode;
+}
+
+function Layer({ shown, collapse, children }: LayerProps) {
+  const [fadedOut, setFadedOut] = useState(false);
+  useEffect(() => {
+    if (shown || !collapse) return;
+    const timer = setTimeout(() => setFadedOut(true), fadeMs);
+    return () => {
+      clearTimeout(timer);
+      setFadedOut(false);
+    };
+  }, [shown, collapse]);
+  // Shown again, it has its room back at once, so a scroll position within it can be restored.
+  const collapsed = collapse && !shown && fadedOut;
   return (
     <Box
       inert={!shown}
       sx={{
+        ...(collapsed ? { height: 0, overflow: 'hidden' } : {}),
         gridArea: '1 / 1',
         alignSelf: 'stretch',
         justifySelf: 'stretch',

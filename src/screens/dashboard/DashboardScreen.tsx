@@ -52,6 +52,7 @@ export function DashboardScreen({ settings }: { readonly settings: DashboardSett
         }
         second={searchResults.view}
         showSecond={searchResults.shown}
+        collapseHidden
       />
     </Box>
   );

@@ -138,13 +138,23 @@ test.describe('search', () => {
     await openFixtureDashboard(page);
     await openSearch(page);
     await scrollDashboardTo(page, 20);
+    // Where the grid lies as the results come: typing may first scroll the field's caret into
+    // view, and once faded out the hidden grid takes no room, so the view may scroll back.
+    const tileElement = await anyTile(page, 'Silent Era').elementHandle();
+    const shownAt = page.waitForFunction((tile) => {
+      let node = tile.parentElement;
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      return document.querySelector('[aria-label="Search results"]') && node
+        ? { scrolled: node.scrollTop, tileTop: tile.getBoundingClientRect().top }
+        : null;
+    }, tileElement);
     await page.keyboard.type('f');
+    const shown = await (await shownAt).jsonValue();
+    if (!shown) throw new Error('the results never came');
+    const { scrolled, tileTop } = shown;
+    expect(scrolled).toBeGreaterThan(0);
     await expect(results(page).or(noMatches(page))).toBeVisible();
     await expect(dashboardGrid(page, dashboardTitle)).toBeHidden();
-    // Typing may scroll the field's caret into view; from here on nothing may move the grid.
-    const scrolled = await dashboardScroll(page);
-    expect(scrolled).toBeGreaterThan(0);
-    const tileBox = await anyTile(page, 'Silent Era').boundingBox();
     // Scrolling the results leaves the grid's own position alone.
     await results(page).evaluate((list) => {
       let node = list.parentElement;
@@ -158,7 +168,35 @@ test.describe('search', () => {
     await expect(searchField(page)).toBeFocused();
     await expect(searchField(page)).toHaveValue('');
     expect(await dashboardScroll(page)).toBe(scrolled);
-    expect(await tile(page, 'Silent Era', dashboardTitle).boundingBox()).toEqual(tileBox);
+    expect((await tile(page, 'Silent Era', dashboardTitle).boundingBox())?.y).toBe(tileTop);
+  });
+
+  test('results typed after the grid has scrolled far start in view, and the grid comes back where it was', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await scrollDashboardTo(page, 600);
+    const gridTop = await anyTile(page, 'Silent Era').boundingBox();
+    // The bar has scrolled away with the grid; the field keeps the focus.
+    await page.keyboard.type('zzzz');
+    const message = noMatches(page);
+    await expect(message).toBeInViewport({ ratio: 1 });
+    // The hidden grid leaves no empty stretch to scroll through below the message.
+    await expect
+      .poll(() =>
+        anyGrid(page).evaluate((grid) => {
+          let node = grid.parentElement;
+          while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+          return node ? node.scrollHeight - node.clientHeight : -1;
+        }),
+      )
+      .toBeLessThanOrEqual(100);
+
+    await page.keyboard.press('Escape');
+    await expect(dashboardGrid(page, dashboardTitle)).toBeVisible();
+    expect(await dashboardScroll(page)).toBe(600);
+    expect(await anyTile(page, 'Silent Era').boundingBox()).toEqual(gridTop);
   });
 
   test('pages with the same tags are listed together, in configuration order', async ({ page }) => {
