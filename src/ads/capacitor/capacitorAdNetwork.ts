@@ -29,7 +29,9 @@ export type NativeAdEvent =
 
 /**
  * The native shells' plugin. Banner and native views are native views laid over the web
- * view at their host's frame, which the bridge keeps up to date while the page scrolls.
+ * view at their host's frame, which the bridge keeps up to date as the page scrolls, moves
+ * and animates. A view shows only inside the frame's `clip`, and not at all while the frame
+ * is not `visible`.
  */
 export interface MarqueeAdsPlugin {
   loadInterstitial(options: { placementId: string }): Promise<{ requested: boolean }>;
