@@ -72,7 +72,8 @@ export function AboutScreen({ page }: { readonly page: AboutPageConfig }) {
             sx={{
               ...text(texts.labelLarge, argbToCss(onBackground)),
               textTransform: 'none',
-              p: '20px 40px',
+              // The outline is drawn inside the edge, so the label stays 40 and 20 from it.
+              p: '19px 39px',
               borderRadius: '4px',
               backgroundColor: argbToCss(withAlpha(onBackground, quarter)),
               border: `1px solid ${argbToCss(onBackground)}`,

@@ -19,7 +19,16 @@ test.describe('About screen', () => {
     await expect(page.getByRole('heading', { name: 'Marquee Notes', level: 2 })).toBeVisible();
     await expect(page.getByText('Velmora Lane', { exact: true })).toBeVisible();
     const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
-    await expect(button).toHaveCSS('padding', '20px 40px');
+    // The label lies 40 from the button's outer edge on the left and right and 20 above and
+    // below, its 1-pixel outline included.
+    const margins = await button.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const label = range.getBoundingClientRect();
+      const edge = element.getBoundingClientRect();
+      return [label.left - edge.left, edge.right - label.right, label.top - edge.top];
+    });
+    expect(margins.map(Math.round)).toEqual([40, 40, 20]);
     await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.25)');
     await expect(button).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
     await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
