@@ -62,6 +62,8 @@ function useFocusReturn(toggle: SearchToggle, bar: RefObject<HTMLElement | null>
 const revealMs = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
 const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** The reveal run backwards in time: the same curve turned about its centre. */
+const concealCurve = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 
 /**
  * The query field over the toolbar. It grows from the right-hand edge to the full width
@@ -135,7 +137,7 @@ export function SearchBar() {
           visibility: open ? 'inherit' : 'hidden',
           transition: open
             ? `width ${duration}ms ${revealCurve}, visibility 0s`
-            : `width ${duration}ms ${revealCurve}, visibility 0s linear ${duration}ms`,
+            : `width ${duration}ms ${concealCurve}, visibility 0s linear ${duration}ms`,
         }}
       >
         <Box
