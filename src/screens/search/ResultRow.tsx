@@ -7,12 +7,15 @@ import { useServices } from '../../app/providers/contexts';
 import { useNavigator } from '../../app/navigator/routeScope';
 import { resultSubtitle, resultTitle } from './resultTitle';
 
+/** A standard two-line row is at least this high; a title that wraps makes it taller. */
+export const twoLineRowHeight = 72;
+
 /** Marks the rows, so a tap can tell whether it landed on one. */
 export const resultRowAttribute = 'data-search-result';
 
 export interface ResultRowProps {
   readonly page: PageConfig;
-  /** Logical pixels; the standard two-line row's own height when absent. */
+  /** Logical pixels; the standard two-line row's, or more for a long title, when absent. */
   readonly height?: number;
   /** The row's place in the whole list, from 1, and the list's length: only some are drawn. */
   readonly position: number;
@@ -48,7 +51,10 @@ export const ResultRow = memo(function ResultRow({
     >
       <ListItemButton
         onClick={() => void navigation.navigate(page, () => navigator.pushNamed(page.route))}
-        sx={height === undefined ? {} : { height, boxSizing: 'border-box' }}
+        sx={{
+          boxSizing: 'border-box',
+          ...(height === undefined ? { minHeight: twoLineRowHeight } : { height }),
+        }}
       >
         <ListItemText primary={resultTitle(page.title)} secondary={resultSubtitle} />
       </ListItemButton>

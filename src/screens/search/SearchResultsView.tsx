@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { dashboardElementHeight, ResultList } from './ResultList';
-import { resultRowAttribute } from './ResultRow';
+import { resultRowAttribute, twoLineRowHeight } from './ResultRow';
 import { RowHeights } from './rowHeights';
 import { searchMessage } from './searchMessage';
 import { useDrawnSearchState, useSearchMachinery } from './searchContext';
@@ -15,9 +15,6 @@ export type SearchResultsVariant = 'page' | 'dashboard';
 /** The indicator's stroke of 4 at its size, in the toolkit's 44-unit drawing box. */
 const indicatorSize = 36;
 const indicatorThickness = (4 * 44) / indicatorSize;
-
-/** A standard two-line row, until one drawn on the page tells its height. */
-const estimatedPageRowHeight = 72;
 
 function Centred({
   height,
@@ -64,7 +61,7 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
   const dashboard = variant === 'dashboard';
   const visibleHeight = useHeightBelowTop(root, dashboard);
   const [heights] = useState(
-    () => new RowHeights(dashboard ? dashboardElementHeight : estimatedPageRowHeight),
+    () => new RowHeights(dashboard ? dashboardElementHeight : twoLineRowHeight),
   );
   const keys = useMemo(() => results.map(({ page }) => page.route), [results]);
   const rows = useVisibleRows(root, dashboard, keys, heights, !dashboard);

@@ -132,6 +132,36 @@ test.describe('search', () => {
     expect(line?.height).toBeCloseTo(0.3, 1);
   });
 
+  test('the bar closes by running its opening backwards', async ({ page }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    // Held halfway through the close: run backwards, the ease curve still has most of its
+    // way to go, where the curve run forwards would have covered most of it.
+    const widths = await searchField(page).evaluate((input) => {
+      let bar = input.parentElement;
+      while (bar && getComputedStyle(bar).overflowX !== 'hidden') bar = bar.parentElement;
+      const shrink = bar
+        ?.getAnimations()
+        .find(
+          (animation) =>
+            animation instanceof CSSTransition && animation.transitionProperty === 'width',
+        );
+      if (!bar || !shrink) return null;
+      shrink.pause();
+      shrink.currentTime = 200;
+      const half = bar.getBoundingClientRect().width;
+      shrink.currentTime = 100;
+      const quarter = bar.getBoundingClientRect().width;
+      return { full: window.innerWidth, half, quarter };
+    });
+    expect(widths).not.toBeNull();
+    const { full, half, quarter } = widths ?? { full: 0, half: 0, quarter: 0 };
+    // The opening's ease at 0.5 and 0.75 of its time: 0.80 and 0.96 of the width.
+    expect(half / full).toBeCloseTo(0.8, 1);
+    expect(quarter / full).toBeCloseTo(0.96, 1);
+  });
+
   test('typing shows the results in place of the grid; deleting the last character brings the grid back where it was', async ({
     page,
   }) => {
@@ -378,6 +408,12 @@ test.describe('search', () => {
     await searchField(page).fill('archive');
     const rows = results(page).getByRole('listitem');
     await expect(rows.first()).toHaveAttribute('aria-setsize', '48');
+    // A standard two-line row, taller where the title takes two lines.
+    const [short, long] = await Promise.all(
+      [0, 1].map(async (index) => (await rows.nth(index).boundingBox())?.height ?? 0),
+    );
+    expect(short).toBe(72);
+    expect(long).toBeGreaterThan(72);
 
     // Where every drawn row lies in the scrolled content, by its place in the answer.
     const scrollAndPlaceRows = (by: number) =>
