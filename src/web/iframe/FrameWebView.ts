@@ -15,7 +15,7 @@ import type {
   WebViewInstance,
   WebViewOptions,
 } from '../WebView';
-import { frameAttributes } from './frameAttributes';
+import { frameAttributes, frameStyle } from './frameAttributes';
 import { isFragmentNavigation, isOpaqueByDesign, type FrameUrls } from './frameUrls';
 import { attachPullToRefresh } from './pullToRefresh';
 import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
@@ -54,7 +54,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       frame.setAttribute(name, value);
     }
     frame.title = options.label;
-    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
+    frame.style.cssText = frameStyle(options.settings);
     frame.addEventListener('load', () => this.#onFrameLoad(), { signal: this.#abort.signal });
     this.#frame = frame;
     const first = urls.frameUrl(assetFileUrl(options.initialFile));

@@ -13,3 +13,12 @@ export function frameAttributes(settings: WebViewSettings): Readonly<Record<stri
   if (!settings.mediaPlaybackRequiresUserGesture) attributes.allow = 'autoplay';
   return attributes;
 }
+
+/**
+ * The frame's own style: it fills its host, and an opaque web view is white, as a platform
+ * web view is, until its document paints.
+ */
+export function frameStyle(settings: WebViewSettings): string {
+  const background = settings.transparentBackground ? 'transparent' : '#fff';
+  return `display:block;width:100%;height:100%;border:0;background:${background};`;
+}

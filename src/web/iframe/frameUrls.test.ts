@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentPageWebViewSettings } from '../contentPageWebViewSettings';
-import { frameAttributes } from './frameAttributes';
+import { frameAttributes, frameStyle } from './frameAttributes';
 import { opensElsewhere } from './frameTargets';
 import { createFrameUrls, isFragmentNavigation } from './frameUrls';
 
@@ -64,6 +64,15 @@ describe('frame settings', () => {
       sandbox: 'allow-scripts allow-same-origin allow-forms',
       allow: 'autoplay',
     });
+  });
+
+  it.each([
+    [false, 'background:#fff;'],
+    [true, 'background:transparent;'],
+  ])('draws the frame transparent only when asked to (%s)', (transparentBackground, background) => {
+    expect(frameStyle({ ...contentPageWebViewSettings, transparentBackground })).toContain(
+      background,
+    );
   });
 
   it.each([
