@@ -237,6 +237,11 @@ test.describe('the web view', () => {
         touchPoints: at(20 + step * 30),
       });
     }
+    // The platform's own control: a light disc holding a small black ring.
+    const pulling = page.getByRole('progressbar', { name: 'Pull to refresh' });
+    await expect(pulling).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(pulling).toHaveCSS('width', '17.5px');
+    await expect(pulling.locator('..')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(marked).toBeUndefined();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
