@@ -199,27 +199,36 @@ function tileOf(page: CustomPageConfig): DashboardTile {
  */
 const archiveLength = 48;
 
+/** A page of the About kind: the fixture's About page and its archive share all but these. */
+function aboutKindPage(
+  fields: Pick<AboutPageConfig, 'route' | 'title' | 'searchKeywords' | 'navigationStyle'>,
+): AboutPageConfig {
+  return createAboutPage({
+    ...fields,
+    icon: faIcon(0xf129, true),
+    searchMode: 'none',
+    extraActions: [],
+    theme: null,
+    showBanner: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    nativeNetworks: null,
+    developerName: 'Velmora Lane',
+    developerPageUrl: buildSettings.developerPageUrl,
+  });
+}
+
 function archivePages(): AboutPageConfig[] {
   return Array.from({ length: archiveLength }, (_, index) => {
     const number = String(index + 1).padStart(2, '0');
-    return createAboutPage({
+    return aboutKindPage({
       route: `/archive_${number}`,
-      icon: faIcon(0xf129, true),
       title:
         index % 2 === 0
           ? `Reel ${number}`
           : `Reel ${number}: notes from an evening of double features and intermissions`,
-      searchMode: 'none',
       searchKeywords: ['archive', `reel${number}`],
       navigationStyle: 'backButton',
-      extraActions: [],
-      theme: null,
-      showBanner: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-      nativeNetworks: null,
-      developerName: 'Velmora Lane',
-      developerPageUrl: buildSettings.developerPageUrl,
     });
   });
 }
@@ -277,21 +286,11 @@ function buildFixture(platform: PlatformKind): AppConfig {
     }),
   );
 
-  const about = createAboutPage({
+  const about = aboutKindPage({
     route: '/about',
-    icon: faIcon(0xf129, true),
     title: 'About',
-    searchMode: 'none',
     searchKeywords: [],
     navigationStyle: 'null',
-    extraActions: [],
-    theme: null,
-    showBanner: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    nativeNetworks: null,
-    developerName: 'Velmora Lane',
-    developerPageUrl: buildSettings.developerPageUrl,
   });
 
   const entries: readonly PageEntry[] = Object.freeze([
