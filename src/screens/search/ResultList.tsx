@@ -23,11 +23,11 @@ export interface ResultListProps {
 
 /**
  * The pages found, as a vertical list. Only the rows in and near the scroll view are drawn,
- * with gaps of the same height for the others, so a long answer costs what a screenful does.
- * Every row tells its place in the whole list; the loading bar's element is no item of it,
- * though the bar in it is announced. The dashboard's elements are exactly 80 high
- * and scroll with its header; the page's rows scroll in the view itself, at the height the
- * first drawn row has.
+ * with gaps as high as the others, so a long answer costs what a screenful does. Every row
+ * tells its place in the whole list; the loading bar's element is no item of it, though the
+ * bar in it is announced. The dashboard's elements are exactly 80 high and scroll with its
+ * header; the page's rows scroll in the view itself, each as high as its title needs, and
+ * are measured as they are drawn.
  */
 export function ResultList(props: ResultListProps) {
   const { results, loading, dashboard, rows: visible } = props;
@@ -38,11 +38,11 @@ export function ResultList(props: ResultListProps) {
   const last = Math.min(range.last, count);
   const rows = results
     .slice(first, last)
-    .map(({ page }, offset) => (
+    .map(({ page }, index) => (
       <ResultRow
-        key={`${first + offset}:${page.route}`}
+        key={`${first + index}:${page.route}`}
         page={page}
-        position={first + offset + 1}
+        position={first + index + 1}
         count={count}
         measure={measureRow}
         {...(dashboard ? { height: dashboardElementHeight } : {})}
