@@ -1,12 +1,9 @@
+import { SystemBars } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import type { SystemChrome } from '../ports';
 import { orientationLock } from './orientationLock';
 
-/**
- * The native shells' chrome. Capacitor offers the status bar only; the navigation bar
- * follows the system's own immersive rules.
- */
+/** The native shells' chrome: both system bars, the status bar and the navigation bar. */
 export function createCapacitorSystemChrome(): SystemChrome {
   return {
     async setAllowedOrientations(orientations) {
@@ -15,8 +12,9 @@ export function createCapacitorSystemChrome(): SystemChrome {
       else await ScreenOrientation.lock({ orientation: lock });
     },
     async setSystemBarsVisible(visible) {
-      if (visible) await StatusBar.show();
-      else await StatusBar.hide();
+      // With no bar named, both bars are hidden or shown together.
+      if (visible) await SystemBars.show();
+      else await SystemBars.hide();
     },
   } satisfies SystemChrome;
 }
