@@ -25,7 +25,9 @@ export function createCapacitorBackButtonSource(): BackButtonSource {
       };
     },
     exitApp() {
-      void App.exitApp().catch(() => undefined);
+      // What the system does with back at an app's first screen: the app goes to the
+      // background and stays alive, instead of ending with all its state.
+      void App.minimizeApp().catch(() => undefined);
     },
     syncRouteDepth() {
       // The native stack has no history entries to keep.
