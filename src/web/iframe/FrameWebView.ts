@@ -16,7 +16,12 @@ import type {
   WebViewOptions,
 } from '../WebView';
 import { frameAttributes, frameStyle } from './frameAttributes';
-import { isFragmentNavigation, isOpaqueByDesign, type FrameUrls } from './frameUrls';
+import {
+  isFragmentNavigation,
+  isSameDocument,
+  isOpaqueByDesign,
+  type FrameUrls,
+} from './frameUrls';
 import { attachPullToRefresh } from './pullToRefresh';
 import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
 
@@ -165,6 +170,12 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       this.#replace(frameUrl);
       return;
     }
+    if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
+      // Back to the entry of this document without a fragment: as a browser's history does,
+      // the document stays, so its scripts do not run again and jump to their fragment.
+      this.#returnToDocumentTop(frameUrl);
+      return;
+    }
     if (!this.#urls.canOpen(frameUrl)) {
       this.#emitProgress(100);
       this.#callbacks.onLoadError(
@@ -176,6 +187,17 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     }
     this.#beginLoad();
     this.#replace(frameUrl);
+  }
+
+  #returnToDocumentTop(frameUrl: string): void {
+    const win = this.#window();
+    this.#issuing = true;
+    try {
+      win.history.replaceState(win.history.state, '', frameUrl);
+      win.scrollTo(0, 0);
+    } finally {
+      this.#issuing = false;
+    }
   }
 
   #replace(frameUrl: string): void {
@@ -289,7 +311,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     }
     event.preventDefault();
     if (event.hashChange) {
-      this.#openFragment(url);
+      this.#openFragment(url, event.navigationType === 'replace');
       return;
     }
     // A replacing navigation (a script's location.replace, a refresh, a forward while the
@@ -306,9 +328,13 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     }
   }
 
-  /** A link within the document: a history entry of its own, without asking the app. */
-  #openFragment(url: string): void {
-    this.#open(url, this.#entries[this.#index] === url ? 'stay' : 'push');
+  /**
+   * A link within the document: a history entry of its own, without asking the app, or the
+   * current entry's place when the document replaces its address.
+   */
+  #openFragment(url: string, replacing = false): void {
+    if (replacing) this.#open(url, 'replace');
+    else this.#open(url, this.#entries[this.#index] === url ? 'stay' : 'push');
   }
 
   #ask(frameUrl: string, mode: 'push' | 'replace' = 'push'): void {

@@ -39,9 +39,14 @@ function withoutFragment(url: string): string {
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+/** Whether two addresses name the same document, whatever their fragments. */
+export function isSameDocument(from: string, to: string): boolean {
+  return withoutFragment(from) === withoutFragment(to);
+}
+
 /** Whether going from `from` to `to` only scrolls within the same document. */
 export function isFragmentNavigation(from: string, to: string): boolean {
-  return to.includes('#') && withoutFragment(from) === withoutFragment(to);
+  return to.includes('#') && isSameDocument(from, to);
 }
 
 /** A data: document is opaque to the host by design; it is not a failed load. */

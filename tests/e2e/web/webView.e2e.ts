@@ -161,6 +161,50 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
+  test('a document that jumps to its own fragment as it loads can still be left', async ({
+    page,
+  }) => {
+    await serveHeadingDocument(
+      page,
+      PROBE + `<script>addEventListener('load', () => { location.hash = 'later'; });</script>`,
+    );
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const frame = page.locator('iframe:visible').last();
+    await expect
+      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
+      .toBe('#later');
+    await frame.evaluate((f) =>
+      Reflect.set((f as HTMLIFrameElement).contentWindow ?? {}, 'marker', true),
+    );
+    // Back returns within the same document, which is not loaded again to jump once more.
+    await backControl(page).click();
+    await expect
+      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
+      .toBe('');
+    expect(
+      await frame.evaluate(
+        (f) => Reflect.get((f as HTMLIFrameElement).contentWindow ?? {}, 'marker') as unknown,
+      ),
+    ).toBe(true);
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('a document that replaces its address with a fragment leaves one entry', async ({
+    page,
+  }) => {
+    await serveHeadingDocument(page, PROBE + `<script>location.replace('#later');</script>`);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const frame = page.locator('iframe:visible').last();
+    await expect
+      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
+      .toBe('#later');
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
   test('loads an allowed form submission with its fields', async ({ page }) => {
     await serveHeadingDocument(page, PROBE);
     await openDashboard(page);
