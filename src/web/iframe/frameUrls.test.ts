@@ -34,6 +34,11 @@ describe('frame URLs', () => {
     ['HTTP://127.0.0.1/', true],
     ['data:text/html,x', true],
     ['about:blank', true],
+    [`${ROOT}downloaded_assets/p/index.html`, true],
+    [`${ROOT}assets/vantor_sys_pellumo_error_page.html`, true],
+    // The app's own page and code are served from the asset root too, but are no documents.
+    [ROOT, false],
+    [`${ROOT}index.html?splash=off`, false],
   ])('%s can be shown by a frame: %s', (url, expected) => {
     expect(urls.canOpen(url)).toBe(expected);
   });

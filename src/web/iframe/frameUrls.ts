@@ -4,6 +4,9 @@
  */
 const ASSET_FILE_PREFIX = 'file:///';
 
+/** The folders of the asset root that hold the pages' documents and the error page. */
+const ASSET_FOLDERS: readonly string[] = ['downloaded_assets/', 'assets/'];
+
 /** Schemes a browser frame can show a document for; anything else fails as a load error. */
 const FRAME_SCHEMES: readonly string[] = ['http:', 'https:', 'about:', 'data:', 'blob:'];
 
@@ -28,9 +31,12 @@ export function createFrameUrls(assetRoot: string): FrameUrls {
         ? new URL(url.slice(ASSET_FILE_PREFIX.length), assetRoot).href
         : url,
     // The asset root itself may use a shell's own scheme (capacitor://localhost/ on iOS).
+    // Beside the asset folders it also serves the app's own page and code, which are no
+    // documents of the package: a link there fails as a missing file would.
     canOpen: (frameUrl) =>
-      frameUrl.startsWith(assetRoot) ||
-      FRAME_SCHEMES.some((scheme) => frameUrl.toLowerCase().startsWith(scheme)),
+      frameUrl.startsWith(assetRoot)
+        ? ASSET_FOLDERS.some((folder) => frameUrl.startsWith(assetRoot + folder))
+        : FRAME_SCHEMES.some((scheme) => frameUrl.toLowerCase().startsWith(scheme)),
   };
 }
 

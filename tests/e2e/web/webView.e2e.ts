@@ -205,6 +205,19 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
+  test("a link above the pages' folders shows the error page, not the app itself", async ({
+    page,
+  }) => {
+    await serveHeadingDocument(page, PROBE + '<a href="../../">App root</a>');
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'App root' }).click();
+    await expect(doc.getByRole('heading', { level: 1 })).toHaveText(/could not be loaded/i);
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+  });
+
   test('loads an allowed form submission with its fields', async ({ page }) => {
     await serveHeadingDocument(page, PROBE);
     await openDashboard(page);
