@@ -161,12 +161,13 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
-  test('a document that jumps to its own fragment as it loads can still be left', async ({
+  test('a document that jumps to its own fragment once loaded can still be left', async ({
     page,
   }) => {
     await serveHeadingDocument(
       page,
-      PROBE + `<script>addEventListener('load', () => { location.hash = 'later'; });</script>`,
+      PROBE +
+        `<script>addEventListener('load', () => setTimeout(() => { location.hash = 'later'; }, 100));</script>`,
     );
     await openDashboard(page);
     await openTile(page, 'Heading');
