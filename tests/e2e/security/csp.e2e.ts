@@ -57,6 +57,10 @@ async function openDataDocumentLink(page: Page, markup: string): Promise<void> {
   await page.getByRole('listitem').getByRole('button', { name: 'Heading', exact: true }).click();
   await expect(heading(page)).toHaveText('Heading');
   await expect(contentDocument(page).getByRole('heading', { name: 'Probe' })).toBeVisible();
+  // While the screen still zooms in, a click lands where the link was a moment before.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await contentDocument(page).getByRole('link', { name: 'Data document' }).click();
 }
 
