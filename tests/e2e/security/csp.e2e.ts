@@ -59,7 +59,13 @@ async function openDataDocumentLink(page: Page, markup: string): Promise<void> {
   await expect(contentDocument(page).getByRole('heading', { name: 'Probe' })).toBeVisible();
   // While the screen still zooms in, a click lands where the link was a moment before.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   await contentDocument(page).getByRole('link', { name: 'Data document' }).click();
 }
