@@ -22,6 +22,14 @@ async function serveHeadingDocument(page: Page, body: string): Promise<void> {
   );
 }
 
+/** The fragment of the address the top screen's web view shows. */
+function frameHash(page: Page): Promise<string | undefined> {
+  return page
+    .locator('iframe:visible')
+    .last()
+    .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash);
+}
+
 async function launched(page: Page): Promise<string[]> {
   return (await devEvents(page, 'launcher'))
     .filter((event) => event.name === 'open')
@@ -172,17 +180,13 @@ test.describe('the web view', () => {
     await openDashboard(page);
     await openTile(page, 'Heading');
     const frame = page.locator('iframe:visible').last();
-    await expect
-      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
-      .toBe('#later');
+    await expect.poll(() => frameHash(page)).toBe('#later');
     await frame.evaluate((f) =>
       Reflect.set((f as HTMLIFrameElement).contentWindow ?? {}, 'marker', true),
     );
     // Back returns within the same document, which is not loaded again to jump once more.
     await backControl(page).click();
-    await expect
-      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
-      .toBe('');
+    await expect.poll(() => frameHash(page)).toBe('');
     expect(
       await frame.evaluate(
         (f) => Reflect.get((f as HTMLIFrameElement).contentWindow ?? {}, 'marker') as unknown,
@@ -198,10 +202,7 @@ test.describe('the web view', () => {
     await serveHeadingDocument(page, PROBE + `<script>location.replace('#later');</script>`);
     await openDashboard(page);
     await openTile(page, 'Heading');
-    const frame = page.locator('iframe:visible').last();
-    await expect
-      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash))
-      .toBe('#later');
+    await expect.poll(() => frameHash(page)).toBe('#later');
     await backControl(page).click();
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
