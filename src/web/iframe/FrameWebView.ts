@@ -159,12 +159,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   }
 
   #open(frameUrl: string, mode: HistoryMode): void {
-    if (mode === 'push') {
-      this.#entries.splice(this.#index + 1, Infinity, frameUrl);
-      this.#index = this.#entries.length - 1;
-    } else if (mode === 'replace') {
-      this.#entries[this.#index] = frameUrl;
-    }
+    if (mode !== 'stay') this.#record(frameUrl, mode);
     const current = this.#frameHref();
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
       this.#replace(frameUrl);
