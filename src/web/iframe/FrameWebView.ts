@@ -45,6 +45,12 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   #released = false;
   #progress = 0;
   #stopWatching: (() => void) | null = null;
+  /**
+   * The history as it was before the host's document load that has not landed yet. A load the
+   * user leaves (back to the document still showing, a refresh, another link) is dropped with
+   * its entry, as a browser drops a navigation that has not committed.
+   */
+  #pending: { readonly entries: readonly string[]; readonly index: number } | null = null;
 
   /**
    * Inserts the frame into `host` and starts loading the initial file. `announce: false`
@@ -82,6 +88,10 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   reload(): Promise<void> {
     const win = this.#window();
+    // The document showing is the one reloaded; a load still on its way gives way to it.
+    if (this.#pending) win.stop();
+    this.#restorePending();
+    this.#pending = { entries: [...this.#entries], index: this.#index };
     this.#beginLoad();
     this.#issuing = true;
     try {
@@ -159,19 +169,24 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   }
 
   #open(frameUrl: string, mode: HistoryMode): void {
+    if (mode !== 'stay') this.#restorePending();
+    const before = { entries: [...this.#entries], index: this.#index };
     if (mode !== 'stay') this.#record(frameUrl, mode);
     const current = this.#frameHref();
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
+      this.#cancelPending();
       this.#replace(frameUrl);
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
       // Back to the entry of this document without a fragment: as a browser's history does,
       // the document stays, so its scripts do not run again and jump to their fragment.
+      this.#cancelPending();
       this.#returnToDocumentTop(frameUrl);
       return;
     }
     if (!this.#urls.canOpen(frameUrl)) {
+      this.#cancelPending();
       this.#emitProgress(100);
       this.#callbacks.onLoadError(
         this.#urls.reported(frameUrl),
@@ -180,8 +195,27 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       );
       return;
     }
+    this.#pending = before;
     this.#beginLoad();
     this.#replace(frameUrl);
+  }
+
+  /** Puts back the history of before the load on its way, which is given up. */
+  #restorePending(): void {
+    const pending = this.#pending;
+    if (!pending) return;
+    this.#entries.splice(0, Infinity, ...pending.entries);
+    this.#index = pending.index;
+    this.#pending = null;
+  }
+
+  /** Stops the load on its way, for the document that is showing stays. */
+  #cancelPending(): void {
+    if (!this.#pending) return;
+    this.#pending = null;
+    this.#stopWatching?.();
+    this.#window().stop();
+    this.#emitProgress(100);
   }
 
   #returnToDocumentTop(frameUrl: string): void {
@@ -250,6 +284,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     channel.port1.onmessage = () => {
       const now = this.#document();
       if (now !== null && now !== before) {
+        // The new document has come: its entry stays, whatever it does while it loads.
+        this.#pending = null;
         stop();
         this.#listen();
         this.#emitProgress(40);
@@ -369,6 +405,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   #onFrameLoad(): void {
     if (!this.#started || this.#released) return;
+    this.#pending = null;
     this.#stopWatching?.();
     this.#listen();
     const href = this.#frameHref();

@@ -30,6 +30,41 @@ function frameHash(page: Page): Promise<string | undefined> {
     .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.hash);
 }
 
+/**
+ * Holds back the Heading page's second document for a while. Resolves when its answer has
+ * gone out, or the request was given up.
+ */
+async function delaySecondDocument(page: Page): Promise<{ answered: Promise<void> }> {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(`**${HEADING_FOLDER}how-to.html`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.continue().catch(() => undefined);
+    answer();
+  });
+  return { answered };
+}
+
+/** Drags the top web view down by touch, far enough to refresh it; resolves to the release. */
+async function pullDownByTouch(page: Page): Promise<() => Promise<void>> {
+  const box = await page.locator('iframe:visible').last().boundingBox();
+  if (!box) throw new Error('The web view has no box');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(20 + step * 30),
+    });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
 async function launched(page: Page): Promise<string[]> {
   return (await devEvents(page, 'launcher'))
     .filter((event) => event.name === 'open')
@@ -155,6 +190,65 @@ test.describe('the web view', () => {
     await backControl(page).click();
     await backControl(page).click();
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('back while a linked document loads keeps the document showing', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    const { answered } = await delaySecondDocument(page);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    const asked = page.waitForRequest(`**${HEADING_FOLDER}how-to.html`);
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    await asked;
+    await backControl(page).click();
+    // The late answer must not land: the link was left before its document came.
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    const { answered } = await delaySecondDocument(page);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    const asked = page.waitForRequest(`**${HEADING_FOLDER}how-to.html`);
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    await asked;
+    // By touch, as on a phone: the engine drops a held mouse button while a load is on its way.
+    await (
+      await pullDownByTouch(page)
+    )();
+    await answered;
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    // The link given up leaves no entry: one Back closes the page.
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('a linked document that forwards as it loads leaves the linking one to go back to', async ({
+    page,
+  }) => {
+    await serveHeadingDocument(page, PROBE + '<a href="forwards.html">Forwarding</a>');
+    await page.route(`**${HEADING_FOLDER}forwards.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><script>location.replace('how-to.html');</script></head></html>`,
+      }),
+    );
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Forwarding' }).click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
   });
 
   test('a document that replaces itself leaves no entry to go back to', async ({ page }) => {
@@ -285,23 +379,13 @@ test.describe('the web view', () => {
       Reflect.set((f as HTMLIFrameElement).contentWindow ?? {}, 'marker', true),
     );
     expect(await marked()).toBe(true);
-    const box = await frame.boundingBox();
-    if (!box) throw new Error('The web view has no box');
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(20 + step * 30),
-      });
-    }
+    const release = await pullDownByTouch(page);
     // The platform's own control: a light disc holding a small black ring.
     const pulling = page.getByRole('progressbar', { name: 'Pull to refresh' });
     await expect(pulling).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(pulling).toHaveCSS('width', '17.5px');
     await expect(pulling.locator('..')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await release();
     await expect.poll(marked).toBeUndefined();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   });
