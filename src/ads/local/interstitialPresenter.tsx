@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { preloadable } from '../../shared/preloadable';
 import { WithPreloaded } from '../../shared/WithPreloaded';
@@ -57,7 +58,13 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
       current = presentation;
       render(true);
     },
-    dismissInterstitial: () => render(false),
+    // Closed at once, before the held navigation goes on: the dialog's focus trap must be
+    // gone when the new page takes the focus.
+    dismissInterstitial: () => {
+      flushSync(() => {
+        render(false);
+      });
+    },
     prepare: () => {
       dialogModule.load().catch(() => undefined);
     },

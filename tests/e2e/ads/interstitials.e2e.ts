@@ -141,6 +141,18 @@ test.describe('interstitials', () => {
     await expect(heading(page)).toHaveText('Heading');
   });
 
+  test('hand the keyboard focus to the page they held once closed', async ({ page }) => {
+    // From the splash, whose navigation to the dashboard loads the first ad.
+    await replyFromHub(page, { splashDelayMin: 500, splashDelayMax: 500 });
+    await page.goto('/?platform=android');
+    await expect(appBar(page).getByRole('heading', { name: 'Marquee Notes' })).toBeVisible();
+    await interstitialsLoaded(page, 1);
+    await tile(page, 'Heading').click();
+    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(appBar(page).getByRole('heading', { name: 'Heading' })).toBeFocused();
+  });
+
   test("close at the browser's Back, as at the system back, leaving the screen below", async ({
     page,
   }) => {
