@@ -9,6 +9,7 @@ import { argbToCss } from '../../app/theme/colors';
 import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
 import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
 import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
+import { resultRowAttribute } from './ResultRow';
 import { SearchStatus } from './SearchStatus';
 import type { SearchToggle } from './SearchToggle';
 
@@ -23,10 +24,15 @@ const searchGlyph: IconRef = Object.freeze({
   matchTextDirection: false,
 });
 
+/** In the bar or on a result row, which goes with the results when the search closes. */
+function inSearch(bar: HTMLElement | null, element: Element): boolean {
+  return bar?.contains(element) === true || element.closest(`[${resultRowAttribute}]`) !== null;
+}
+
 /**
- * Keyboard focus that closing takes out of the bar goes back to the control that opened the
- * search (the Search action, or the More button whose menu held the entry), if it is still
- * there. Focus elsewhere on the screen is left alone.
+ * Keyboard focus that closing takes out of the bar or the results goes back to the control
+ * that opened the search (the Search action, or the More button whose menu held the entry),
+ * if it is still there. Focus elsewhere on the screen is left alone.
  */
 function useFocusReturn(toggle: SearchToggle, bar: RefObject<HTMLElement | null>, open: boolean) {
   const opener = useRef<HTMLElement | null>(null);
@@ -38,11 +44,11 @@ function useFocusReturn(toggle: SearchToggle, bar: RefObject<HTMLElement | null>
       toggle.subscribe((state) => {
         const active = bar.current?.ownerDocument.activeElement;
         const focused = active instanceof HTMLElement && active !== active.ownerDocument.body;
-        const inBar = focused && bar.current?.contains(active) === true;
+        const inside = focused && inSearch(bar.current, active);
         if (state.kind === 'open') {
-          opener.current = focused && !inBar ? active : null;
+          opener.current = focused && !inside ? active : null;
         } else {
-          returnTo.current = inBar ? opener.current : null;
+          returnTo.current = inside ? opener.current : null;
           opener.current = null;
         }
       }),
@@ -54,7 +60,7 @@ function useFocusReturn(toggle: SearchToggle, bar: RefObject<HTMLElement | null>
     returnTo.current = null;
     if (open || !target?.isConnected) return;
     const active = target.ownerDocument.activeElement;
-    const lost = !active || active === target.ownerDocument.body || bar.current?.contains(active);
+    const lost = !active || active === target.ownerDocument.body || inSearch(bar.current, active);
     if (lost) target.focus();
   }, [open, bar]);
 }

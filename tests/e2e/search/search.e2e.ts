@@ -315,6 +315,27 @@ test.describe('search', () => {
     });
   }
 
+  test('back from a result, then Back again, gives the focus back to the Search action', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await searchAction(page).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('film');
+    await results(page)
+      .getByRole('button', { name: /^Silent Era/ })
+      .click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Silent Era');
+    await page.goBack();
+    // The page below takes the focus where it was: on the result that opened the page.
+    await expect(results(page).getByRole('button', { name: /^Silent Era/ })).toBeFocused();
+
+    // That row goes with the results when the search closes.
+    await page.goBack();
+    await expect(searchField(page)).toBeHidden();
+    await expect(searchAction(page)).toBeFocused();
+  });
+
   test('a tap beside the results puts the keyboard away and keeps the search open', async ({
     page,
   }) => {
