@@ -1,13 +1,19 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { PageConfig } from '../../config/records';
 import { useAdViews } from '../adViews';
 
 /**
  * The strip under the body: a black top line, 16 above and 8 below, kept clear of the
  * system insets (the app bar already keeps the top one), with the banner centred. A page
- * without a banner gets nothing at all.
+ * without a banner gets nothing at all. The slot is built again only for another page: each
+ * build draws a placement anew, and the screen is redrawn at every push, pop and search.
  */
-export function BannerSlotFrame({ page }: { readonly page: PageConfig }) {
+export const BannerSlotFrame = memo(function BannerSlotFrame({
+  page,
+}: {
+  readonly page: PageConfig;
+}) {
   const adViews = useAdViews();
   if (!page.showBanner) return null;
   return (
@@ -40,4 +46,4 @@ export function BannerSlotFrame({ page }: { readonly page: PageConfig }) {
       </Box>
     </Box>
   );
-}
+});

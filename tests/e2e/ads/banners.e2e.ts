@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { appBar, dashboardGrid, expect, test, tile } from '../shell/support';
+import { appBar, dashboardGrid, expect, test, tile, untilSettled } from '../shell/support';
 import { adRecords, analyticsEvents, bannerSlot, openWithAds, sponsored } from './adsSupport';
 
 /** The strip's top line, a box of its own before the strip's content. */
@@ -90,6 +90,28 @@ test.describe('banners', () => {
       { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
     ]);
     expect(await adRecords(page, 'banner.impressionLogged')).toHaveLength(2);
+  });
+
+  test('keep their ad across pushes, pops and searches, with two placements to draw from', async ({
+    page,
+  }) => {
+    await openWithAds(page, { config: 'fixture', interstitial: 'none' });
+    await expect(sponsored(bannerSlot(page))).toBeVisible();
+    const rounds = 4;
+    for (let round = 0; round < rounds; round++) {
+      await tile(page, 'Matinee Classics', 'Fixture Dashboard').click();
+      await expect(appBar(page).getByRole('heading')).toHaveText('Matinee Classics');
+      await expect(sponsored(bannerSlot(page))).toBeVisible();
+      await appBar(page).getByRole('button', { name: 'Back' }).click();
+      await expect(appBar(page).getByRole('heading')).toHaveText('Fixture Dashboard');
+      await appBar(page).getByRole('button', { name: 'Search' }).click();
+      await page.keyboard.press('Escape');
+    }
+    await untilSettled(page);
+    // One view for the dashboard and one for each page opened: none drawn again for a
+    // screen covered, leaving or searched.
+    expect(await adRecords(page, 'createBannerView')).toHaveLength(1 + rounds);
+    expect(await adRecords(page, 'disposeView')).toHaveLength(rounds);
   });
 
   test('that fail leave the empty strip and report nothing', async ({ page }) => {
