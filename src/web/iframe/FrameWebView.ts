@@ -27,6 +27,12 @@ import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
 
 type HistoryMode = 'push' | 'replace' | 'stay';
 
+/** The web view's history at one moment: its entries and the one shown. */
+interface HistoryState {
+  readonly entries: readonly string[];
+  readonly index: number;
+}
+
 export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #frame: HTMLIFrameElement;
   readonly #urls: FrameUrls;
@@ -46,11 +52,11 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   #progress = 0;
   #stopWatching: (() => void) | null = null;
   /**
-   * The history as it was before the host's document load that has not landed yet. A load the
-   * user leaves (back to the document still showing, a refresh, another link) is dropped with
-   * its entry, as a browser drops a navigation that has not committed.
+   * The history of the document showing, while a document the host loads has not come yet.
+   * A load the user leaves (back to the document showing, a refresh, another link) is dropped
+   * with its entry, as a browser drops a navigation that has not committed.
    */
-  #pending: { readonly entries: readonly string[]; readonly index: number } | null = null;
+  #pending: HistoryState | null = null;
 
   /**
    * Inserts the frame into `host` and starts loading the initial file. `announce: false`
@@ -89,9 +95,11 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   reload(): Promise<void> {
     const win = this.#window();
     // The document showing is the one reloaded; a load still on its way gives way to it.
-    if (this.#pending) win.stop();
-    this.#restorePending();
-    this.#pending = { entries: [...this.#entries], index: this.#index };
+    if (this.#pending) {
+      win.stop();
+      this.#setHistory(this.#pending);
+    }
+    this.#pending = this.#historyShowing();
     this.#beginLoad();
     this.#issuing = true;
     try {
@@ -122,9 +130,10 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   goBackOrForward(steps: number): Promise<void> {
     if (this.#canMove(steps)) {
+      const showing = this.#historyShowing();
       this.#index += steps;
       const entry = this.#entries[this.#index];
-      if (entry !== undefined) this.#open(entry, 'stay');
+      if (entry !== undefined) this.#open(entry, 'stay', showing);
     }
     return Promise.resolve();
   }
@@ -168,25 +177,32 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     }
   }
 
-  #open(frameUrl: string, mode: HistoryMode): void {
-    if (mode !== 'stay') this.#restorePending();
-    const before = { entries: [...this.#entries], index: this.#index };
-    if (mode !== 'stay') this.#record(frameUrl, mode);
+  /**
+   * Shows `frameUrl`: a new entry, the current entry's place, or (`stay`) an entry the index
+   * has already moved to from the history `showing`.
+   */
+  #open(frameUrl: string, mode: HistoryMode, showing = this.#historyShowing()): void {
+    const onItsWay = this.#pending !== null;
+    // A link is followed from the document showing, not from one still on its way.
+    if (mode !== 'stay') {
+      this.#setHistory(showing);
+      this.#record(frameUrl, mode);
+    }
     const current = this.#frameHref();
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
-      this.#cancelPending();
+      this.#stopLoad(onItsWay);
       this.#replace(frameUrl);
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
       // Back to the entry of this document without a fragment: as a browser's history does,
       // the document stays, so its scripts do not run again and jump to their fragment.
-      this.#cancelPending();
+      this.#stopLoad(onItsWay);
       this.#returnToDocumentTop(frameUrl);
       return;
     }
     if (!this.#urls.canOpen(frameUrl)) {
-      this.#cancelPending();
+      this.#stopLoad(onItsWay);
       this.#emitProgress(100);
       this.#callbacks.onLoadError(
         this.#urls.reported(frameUrl),
@@ -195,24 +211,25 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       );
       return;
     }
-    this.#pending = before;
+    this.#pending = showing;
     this.#beginLoad();
     this.#replace(frameUrl);
   }
 
-  /** Puts back the history of before the load on its way, which is given up. */
-  #restorePending(): void {
-    const pending = this.#pending;
-    if (!pending) return;
-    this.#entries.splice(0, Infinity, ...pending.entries);
-    this.#index = pending.index;
-    this.#pending = null;
+  /** The history of the document showing, also while another one is on its way. */
+  #historyShowing(): HistoryState {
+    return this.#pending ?? { entries: [...this.#entries], index: this.#index };
   }
 
-  /** Stops the load on its way, for the document that is showing stays. */
-  #cancelPending(): void {
-    if (!this.#pending) return;
+  #setHistory(history: HistoryState): void {
+    this.#entries.splice(0, Infinity, ...history.entries);
+    this.#index = history.index;
+  }
+
+  /** The document showing stays: a load still on its way (`onItsWay`) is stopped. */
+  #stopLoad(onItsWay: boolean): void {
     this.#pending = null;
+    if (!onItsWay) return;
     this.#stopWatching?.();
     this.#window().stop();
     this.#emitProgress(100);
@@ -341,13 +358,18 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       return;
     }
     event.preventDefault();
-    if (event.hashChange) {
-      this.#openFragment(url, event.navigationType === 'replace');
-      return;
-    }
     // A replacing navigation (a script's location.replace, a refresh, a forward while the
     // document loads, a link to the document itself) takes the place of the current entry.
-    this.#ask(url, event.navigationType === 'replace' ? 'replace' : 'push');
+    // The engine counts a script's forward during the load as a new entry when the tap that
+    // opened the page lent the frame its activation; a platform web view never gets that tap.
+    const replacing =
+      event.navigationType === 'replace' ||
+      (!event.userInitiated && this.#document()?.readyState !== 'complete');
+    if (event.hashChange) {
+      this.#openFragment(url, replacing);
+      return;
+    }
+    this.#ask(url, replacing ? 'replace' : 'push');
   }
 
   #record(url: string, type: NavigationType): void {
@@ -364,8 +386,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
    * current entry's place when the document replaces its address.
    */
   #openFragment(url: string, replacing = false): void {
+    const showing = this.#historyShowing();
     if (replacing) this.#open(url, 'replace');
-    else this.#open(url, this.#entries[this.#index] === url ? 'stay' : 'push');
+    else this.#open(url, showing.entries[showing.index] === url ? 'stay' : 'push');
   }
 
   #ask(frameUrl: string, mode: 'push' | 'replace' = 'push'): void {

@@ -31,20 +31,35 @@ function frameHash(page: Page): Promise<string | undefined> {
 }
 
 /**
- * Holds back the Heading page's second document for a while. Resolves when its answer has
- * gone out, or the request was given up.
+ * Holds back for a second every answer for one of the Heading page's documents after the
+ * first `letThrough`. `asked` resolves when a held request comes, `answered` when its answer
+ * has gone out or the request was given up.
  */
-async function delaySecondDocument(page: Page): Promise<{ answered: Promise<void> }> {
+async function holdBack(
+  page: Page,
+  file: string,
+  letThrough = 0,
+): Promise<{ asked: Promise<void>; answered: Promise<void> }> {
+  let ask: () => void = () => undefined;
   let answer: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => {
+    ask = resolve;
+  });
   const answered = new Promise<void>((resolve) => {
     answer = resolve;
   });
-  await page.route(`**${HEADING_FOLDER}how-to.html`, async (route) => {
+  let seen = 0;
+  await page.route(`**${HEADING_FOLDER}${file}`, async (route) => {
+    if (++seen <= letThrough) {
+      await route.fallback();
+      return;
+    }
+    ask();
     await new Promise((resolve) => setTimeout(resolve, 1_000));
-    await route.continue().catch(() => undefined);
+    await route.fallback().catch(() => undefined);
     answer();
   });
-  return { answered };
+  return { asked, answered };
 }
 
 /** Drags the top web view down by touch, far enough to refresh it; resolves to the release. */
@@ -194,11 +209,10 @@ test.describe('the web view', () => {
 
   test('back while a linked document loads keeps the document showing', async ({ page }) => {
     await serveHeadingDocument(page, PROBE);
-    const { answered } = await delaySecondDocument(page);
+    const { asked, answered } = await holdBack(page, 'how-to.html');
     await openDashboard(page);
     await openTile(page, 'Heading');
     const doc = topDocument(page);
-    const asked = page.waitForRequest(`**${HEADING_FOLDER}how-to.html`);
     await doc.getByRole('link', { name: 'Relative' }).click();
     await asked;
     await backControl(page).click();
@@ -212,12 +226,11 @@ test.describe('the web view', () => {
 
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
     await serveHeadingDocument(page, PROBE);
-    const { answered } = await delaySecondDocument(page);
+    const { asked, answered } = await holdBack(page, 'how-to.html');
     await openDashboard(page);
     await openTile(page, 'Heading');
     const doc = topDocument(page);
     await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
-    const asked = page.waitForRequest(`**${HEADING_FOLDER}how-to.html`);
     await doc.getByRole('link', { name: 'Relative' }).click();
     await asked;
     // By touch, as on a phone: the engine drops a held mouse button while a load is on its way.
@@ -228,6 +241,59 @@ test.describe('the web view', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
     // The link given up leaves no entry: one Back closes the page.
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test('a refresh while Back brings a document again reloads the one showing, which keeps its place', async ({
+    page,
+  }) => {
+    await serveHeadingDocument(page, PROBE);
+    const { asked } = await holdBack(page, 'index.html', 1);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    const second = doc.getByRole('heading', { name: 'Write a heading, step by step' });
+    await expect(second).toBeVisible();
+    await backControl(page).click();
+    await asked;
+    await (
+      await pullDownByTouch(page)
+    )();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(second).toBeVisible();
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+  });
+
+  test('a fragment followed while a linked document loads stops that load', async ({ page }) => {
+    await serveHeadingDocument(page, PROBE);
+    const { asked, answered } = await holdBack(page, 'how-to.html');
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await doc.getByRole('link', { name: 'Relative' }).click();
+    await asked;
+    await doc.getByRole('link', { name: 'Fragment' }).click();
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+    expect(await frameHash(page)).toBe('#later');
+    await backControl(page).click();
+    await expect.poll(() => frameHash(page)).toBe('');
+    await backControl(page).click();
+    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+  });
+
+  test("a page's first document that forwards from its head leaves one entry", async ({ page }) => {
+    // Opened by a real tap, whose activation the engine lends the new frame.
+    await serveHeadingDocument(page, `<script>location.assign('how-to.html');</script>`);
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    await expect(
+      topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
+    ).toBeVisible();
     await backControl(page).click();
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
