@@ -4,6 +4,7 @@ import { useAppConfig, useServices } from '../../app/providers/contexts';
 import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
 import type { AppTheme } from '../../app/theme/types';
 import { menuTheme } from './menuTheme';
+import { edgeStripTaps } from './edgeStripTaps';
 import { SideMenuView } from './SideMenuView';
 
 export interface SideMenuDrawerProps {
@@ -34,6 +35,7 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
   // The drawer stays mounted so that a swipe drags a filled menu; each opening still
   // builds the menu anew.
   const [opening, setOpening] = useState(0);
+  const [edgeTaps] = useState(edgeStripTaps);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -57,7 +59,10 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
       disableSwipeToOpen={!isCurrent}
       disableBackdropTransition={!iosLike}
       disableDiscovery={iosLike}
+      // The edge strip takes swipes only: taps go on to what lies under it, and the browser's
+      // own edge gesture (back) does not start on it.
       slotProps={{
+        swipeArea: { ...edgeTaps, style: { touchAction: 'none' } },
         paper: {
           sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.paper' },
           role: 'dialog',

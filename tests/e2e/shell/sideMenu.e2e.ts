@@ -8,6 +8,7 @@ import {
   sideMenu,
   tabBackTo,
   test,
+  tile,
 } from './support';
 
 async function openMenu(page: Page) {
@@ -195,6 +196,24 @@ test.describe('side menu', () => {
     await openDashboard(page);
     await edgeSwipe(page);
     await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+  });
+
+  test('lets taps on its edge strip through to the menu button and the tiles', async ({ page }) => {
+    await openDashboard(page);
+    // The strip is the leftmost 20 pixels: a tap there starts no swipe.
+    const button = await appBar(page)
+      .getByRole('button', { name: 'Open navigation menu' })
+      .boundingBox();
+    if (!button) throw new Error('the menu button has no box');
+    await page.touchscreen.tap(button.x + 6, button.y + button.height / 2);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sideMenu(page)).toBeHidden();
+
+    const heading = await tile(page, 'Heading').boundingBox();
+    if (!heading || heading.x + 4 >= 20) throw new Error('the tile does not reach the strip');
+    await page.mouse.click(heading.x + 4, heading.y + heading.height / 2);
+    await expect(appBar(page).getByRole('heading')).toHaveText('Heading');
   });
 
   test('a back request closes the menu and keeps the screen', async ({ page }) => {

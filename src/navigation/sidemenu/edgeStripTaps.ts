@@ -1,0 +1,81 @@
+/** What a click can be passed to: an element of the app's document or of a frame's. */
+interface Clickable {
+  click(): void;
+}
+
+const isClickable = (node: unknown): node is Clickable =>
+  typeof (node as Partial<Clickable> | null)?.click === 'function';
+
+/** A touch that moves less than this is a tap, not the start of a swipe. */
+const TAP_SLOP = 10;
+
+/**
+ * The element under `cover` at a point of the viewport: `cover` steps aside for the lookup,
+ * and a frame's own document is looked into, so a tap on a document's link still lands.
+ */
+function elementUnder(cover: HTMLElement, x: number, y: number): Clickable | null {
+  const doc = cover.ownerDocument;
+  const before = cover.style.pointerEvents;
+  cover.style.pointerEvents = 'none';
+  let under: unknown = doc.elementFromPoint(x, y);
+  cover.style.pointerEvents = before;
+  if (under instanceof HTMLIFrameElement) {
+    const frame = under.getBoundingClientRect();
+    try {
+      under = under.contentDocument?.elementFromPoint(x - frame.left, y - frame.top) ?? under;
+    } catch {
+      // Another origin's document: nothing of it can be reached.
+    }
+  }
+  return under !== cover && isClickable(under) ? under : null;
+}
+
+interface PointerAt {
+  readonly currentTarget: HTMLElement;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+interface TouchAt {
+  readonly currentTarget: HTMLElement;
+  readonly changedTouches: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
+  preventDefault(): void;
+}
+
+/**
+ * Handlers for the side menu's edge strip, which only starts swipes but lies over the menu
+ * button, the tiles' edge and the search's back glyph: a click or a tap on it goes to what
+ * lies under it. The target of a tap is found as the touch starts, before the drawer peeks
+ * out and lays its backdrop over the screen.
+ */
+export function edgeStripTaps() {
+  let started: { readonly x: number; readonly y: number; readonly under: Clickable | null } | null =
+    null;
+  return {
+    onClick(event: PointerAt): void {
+      elementUnder(event.currentTarget, event.clientX, event.clientY)?.click();
+    },
+    onTouchStart(event: Omit<TouchAt, 'preventDefault'>): void {
+      const touch = event.changedTouches[0];
+      started = touch
+        ? {
+            x: touch.clientX,
+            y: touch.clientY,
+            under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
+          }
+        : null;
+    },
+    onTouchEnd(event: TouchAt): void {
+      const touch = event.changedTouches[0];
+      const start = started;
+      started = null;
+      if (!touch || !start) return;
+      if (Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > TAP_SLOP) return;
+      // The engine's own click would land on the drawer's backdrop. Ours waits until the
+      // drawer has put its peek away at the end of the touch, so a menu it opens slides in.
+      event.preventDefault();
+      const under = start.under;
+      if (under) setTimeout(() => under.click(), 0);
+    },
+  };
+}
