@@ -50,11 +50,11 @@ function Message({ children }: { readonly children: string }) {
 /**
  * What a search shows in place of the screen's body: its error, its progress, that nothing
  * matched, or the list of pages found. A tap beside the rows puts the keyboard away and
- * leaves the search open. The view stays mounted with its screen, so what it measures of its
+ * leaves the search open; Escape closes it. The view stays mounted with its screen, so what it measures of its
  * scroll view is at hand when an answer comes.
  */
 export function SearchResultsView({ variant }: { readonly variant: SearchResultsVariant }) {
-  const { toggle } = useSearchMachinery();
+  const { toggle, field } = useSearchMachinery();
   const drawn = useDrawnSearchState();
   const { results, loading } = drawn;
   const root = useRef<HTMLDivElement>(null);
@@ -97,6 +97,12 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
     <Box
       ref={root}
       onClick={hideKeyboard}
+      // Escape on a result closes the search, as it does in the bar.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        field.back();
+      }}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -298,6 +298,13 @@ test.describe('search', () => {
     ['Escape', (page) => page.keyboard.press('Escape')],
     ['Enter on the back glyph', (page) => pressOn(page, 'Close search')],
     ['Enter on the search glyph', (page) => pressOn(page, 'Submit search')],
+    [
+      'Escape on a result',
+      async (page) => {
+        await results(page).getByRole('button').first().focus();
+        await page.keyboard.press('Escape');
+      },
+    ],
   ];
 
   for (const [closer, close] of keyboardClosers) {
