@@ -1,6 +1,7 @@
 /**
- * The embedded web view a content page shows its document in. The browser implementation
- * is `iframeWebView`; the native shells may hand a platform web view the same settings.
+ * The embedded web view a content page shows its document in. Its one implementation is
+ * `iframeWebView`, in the browser and in the native shells alike; a platform web view for
+ * the shells would take the same port and settings.
  *
  * URLs: documents among the app's own assets are reported as `file:///` followed by their
  * asset path (as a packaged app's web view reports its bundled files), so the link policy
@@ -36,9 +37,9 @@ export interface WebViewCallbacks {
 }
 
 /**
- * Every setting of a content page's web view. The browser implementation applies those a
- * browser frame has (scripts, no popups, zoom, scroll bars, cache); `android` and `ios` are
- * for the native shells' web views and are not read in a browser.
+ * Every setting of a content page's web view. The frame applies those a browser frame has
+ * (scripts, no popups, zoom, scroll bars, cache). `android` and `ios` are the settings of a
+ * platform web view; no web view here reads them, since the shells show the same frame.
  */
 export interface WebViewSettings {
   readonly navigationRequestsToApp: boolean;
