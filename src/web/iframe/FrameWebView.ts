@@ -41,6 +41,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #abort = new AbortController();
   /** Documents and navigation objects already listened on. */
   readonly #watched = new WeakSet<object>();
+  /** Documents the user has touched, clicked or typed in. */
+  readonly #used = new WeakSet<Document>();
   /** Frame-side URLs. */
   readonly #entries: string[] = [];
   #index = -1;
@@ -336,6 +338,10 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     doc.addEventListener('click', (event) => this.#onClick(event), options);
     doc.addEventListener('submit', (event) => this.#onSubmit(event), options);
     doc.addEventListener('DOMContentLoaded', () => this.#emitProgress(70), options);
+    const used = () => this.#used.add(doc);
+    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+      doc.addEventListener(type, used, { ...options, passive: true });
+    }
   }
 
   #hasNavigationApi(): boolean {
@@ -360,11 +366,16 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     event.preventDefault();
     // A replacing navigation (a script's location.replace, a refresh, a forward while the
     // document loads, a link to the document itself) takes the place of the current entry.
-    // The engine counts a script's forward during the load as a new entry when the tap that
-    // opened the page lent the frame its activation; a platform web view never gets that tap.
+    // A script's forward while the document loads, before the user has done anything in it,
+    // replaces it too. The engine counts it as a new entry when the tap that opened the page
+    // lent the frame its activation, which a platform web view never gets.
+    const doc = this.#document();
     const replacing =
       event.navigationType === 'replace' ||
-      (!event.userInitiated && this.#document()?.readyState !== 'complete');
+      (!event.userInitiated &&
+        doc !== null &&
+        doc.readyState !== 'complete' &&
+        !this.#used.has(doc));
     if (event.hashChange) {
       this.#openFragment(url, replacing);
       return;

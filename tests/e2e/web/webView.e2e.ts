@@ -298,6 +298,26 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
+  test('a forward that the user starts in a document still loading keeps the document', async ({
+    page,
+  }) => {
+    // The picture keeps the document loading while its button is tapped.
+    await serveHeadingDocument(
+      page,
+      PROBE +
+        `<img src="slow.png" alt=""><button onclick="location.assign('how-to.html')">Go</button>`,
+    );
+    const picture = await holdBack(page, 'slow.png');
+    await openDashboard(page);
+    await openTile(page, 'Heading');
+    const doc = topDocument(page);
+    await picture.asked;
+    await doc.getByRole('button', { name: 'Go' }).click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    await backControl(page).click();
+    await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
+  });
+
   test('a linked document that forwards as it loads leaves the linking one to go back to', async ({
     page,
   }) => {
