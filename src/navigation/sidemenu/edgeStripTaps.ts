@@ -39,6 +39,7 @@ interface PointerAt {
 interface TouchAt {
   readonly currentTarget: HTMLElement;
   readonly changedTouches: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
+  readonly cancelable: boolean;
   preventDefault(): void;
 }
 
@@ -49,30 +50,42 @@ interface TouchAt {
  * out and lays its backdrop over the screen.
  */
 export function edgeStripTaps() {
-  let started: { readonly x: number; readonly y: number; readonly under: Clickable | null } | null =
-    null;
+  let started: {
+    readonly x: number;
+    readonly y: number;
+    readonly under: Clickable | null;
+    moved: boolean;
+  } | null = null;
+  const beyondSlop = (touch: { readonly clientX: number; readonly clientY: number }) =>
+    started !== null && Math.hypot(touch.clientX - started.x, touch.clientY - started.y) > TAP_SLOP;
   return {
     onClick(event: PointerAt): void {
       elementUnder(event.currentTarget, event.clientX, event.clientY)?.click();
     },
-    onTouchStart(event: Omit<TouchAt, 'preventDefault'>): void {
+    onTouchStart(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
       const touch = event.changedTouches[0];
       started = touch
         ? {
             x: touch.clientX,
             y: touch.clientY,
             under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
+            moved: false,
           }
         : null;
     },
+    // A swipe given up and brought back to where it started is still no tap.
+    onTouchMove(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
+      const touch = event.changedTouches[0];
+      if (started && touch && beyondSlop(touch)) started.moved = true;
+    },
     onTouchEnd(event: TouchAt): void {
       const touch = event.changedTouches[0];
+      const tap = touch !== undefined && started !== null && !started.moved && !beyondSlop(touch);
       const start = started;
       started = null;
-      if (!touch || !start) return;
-      if (Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > TAP_SLOP) return;
       // The engine's own click would land on the drawer's backdrop. Ours waits until the
       // drawer has put its peek away at the end of the touch, so a menu it opens slides in.
+      if (!tap || !start || !event.cancelable) return;
       event.preventDefault();
       const under = start.under;
       if (under) setTimeout(() => under.click(), 0);
