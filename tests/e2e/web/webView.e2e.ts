@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import {
   appBarTitle,
   backControl,
@@ -22,6 +22,14 @@ async function serveHeadingDocument(page: Page, body: string): Promise<void> {
   );
 }
 
+/** Opens the Heading page on a document of the test's own; resolves to that document. */
+async function openProbe(page: Page, body: string): Promise<FrameLocator> {
+  await serveHeadingDocument(page, body);
+  await openDashboard(page);
+  await openTile(page, 'Heading');
+  return topDocument(page);
+}
+
 /** The fragment of the address the top screen's web view shows. */
 function frameHash(page: Page): Promise<string | undefined> {
   return page
@@ -31,14 +39,13 @@ function frameHash(page: Page): Promise<string | undefined> {
 }
 
 /**
- * Holds back for a second every answer for one of the Heading page's documents after the
- * first `letThrough`. `asked` resolves when a held request comes, `answered` when its answer
- * has gone out or the request was given up.
+ * Holds back for a second every answer for one of the Heading page's documents. `asked`
+ * resolves when a held request comes, `answered` when its answer has gone out or the request
+ * was given up.
  */
 async function holdBack(
   page: Page,
   file: string,
-  letThrough = 0,
 ): Promise<{ asked: Promise<void>; answered: Promise<void> }> {
   let ask: () => void = () => undefined;
   let answer: () => void = () => undefined;
@@ -48,12 +55,7 @@ async function holdBack(
   const answered = new Promise<void>((resolve) => {
     answer = resolve;
   });
-  let seen = 0;
   await page.route(`**${HEADING_FOLDER}${file}`, async (route) => {
-    if (++seen <= letThrough) {
-      await route.fallback();
-      return;
-    }
     ask();
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     await route.fallback().catch(() => undefined);
@@ -110,10 +112,7 @@ test.describe('the web view', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/^Blocked opening 'https:\/\/example\.com\/w' in a new window/);
-    await serveHeadingDocument(page, PROBE);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
     await doc.getByRole('link', { name: 'Blank target' }).click();
     await doc.getByRole('link', { name: 'Top target' }).click();
     await doc.getByRole('button', { name: 'Script' }).click();
@@ -141,15 +140,12 @@ test.describe('the web view', () => {
   test('puts links and forms that the base element sends elsewhere to the link policy', async ({
     page,
   }) => {
-    await serveHeadingDocument(
+    const doc = await openProbe(
       page,
       `<base target="_blank"><h1>Probe</h1>
       <a href="https://example.com/base">Base target</a>
       <form action="https://example.com/form"><input name="q" value="b"><button>Send</button></form>`,
     );
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
     await doc.getByRole('link', { name: 'Base target' }).click();
     await doc.getByRole('button', { name: 'Send' }).click();
     await expect
@@ -188,9 +184,7 @@ test.describe('the web view', () => {
   }
 
   test('keeps its own history: the browser history never grows', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
+    await openProbe(page, PROBE);
     const historyLength = () => page.evaluate(() => history.length);
     const before = await historyLength();
     const doc = topDocument(page);
@@ -208,11 +202,8 @@ test.describe('the web view', () => {
   });
 
   test('back while a linked document loads keeps the document showing', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
     const { asked, answered } = await holdBack(page, 'how-to.html');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
     await doc.getByRole('link', { name: 'Relative' }).click();
     await asked;
     await backControl(page).click();
@@ -225,11 +216,8 @@ test.describe('the web view', () => {
   });
 
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
     const { asked, answered } = await holdBack(page, 'how-to.html');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
     await expect(doc.getByRole('heading', { name: 'Probe' })).toBeVisible();
     await doc.getByRole('link', { name: 'Relative' }).click();
     await asked;
@@ -248,11 +236,9 @@ test.describe('the web view', () => {
   test('a refresh while Back brings a document again reloads the one showing, which keeps its place', async ({
     page,
   }) => {
-    await serveHeadingDocument(page, PROBE);
-    const { asked } = await holdBack(page, 'index.html', 1);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
+    // From here on: the page's first answer has come already.
+    const { asked } = await holdBack(page, 'index.html');
     await doc.getByRole('link', { name: 'Relative' }).click();
     const second = doc.getByRole('heading', { name: 'Write a heading, step by step' });
     await expect(second).toBeVisible();
@@ -268,11 +254,8 @@ test.describe('the web view', () => {
   });
 
   test('a fragment followed while a linked document loads stops that load', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
     const { asked, answered } = await holdBack(page, 'how-to.html');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
     await doc.getByRole('link', { name: 'Relative' }).click();
     await asked;
     await doc.getByRole('link', { name: 'Fragment' }).click();
@@ -288,9 +271,7 @@ test.describe('the web view', () => {
 
   test("a page's first document that forwards from its head leaves one entry", async ({ page }) => {
     // Opened by a real tap, whose activation the engine lends the new frame.
-    await serveHeadingDocument(page, `<script>location.assign('how-to.html');</script>`);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
+    await openProbe(page, `<script>location.assign('how-to.html');</script>`);
     await expect(
       topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
     ).toBeVisible();
@@ -302,15 +283,12 @@ test.describe('the web view', () => {
     page,
   }) => {
     // The picture keeps the document loading while its button is tapped.
-    await serveHeadingDocument(
+    const picture = await holdBack(page, 'slow.png');
+    const doc = await openProbe(
       page,
       PROBE +
         `<img src="slow.png" alt=""><button onclick="location.assign('how-to.html')">Go</button>`,
     );
-    const picture = await holdBack(page, 'slow.png');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
     await picture.asked;
     await doc.getByRole('button', { name: 'Go' }).click();
     await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
@@ -321,16 +299,13 @@ test.describe('the web view', () => {
   test('a linked document that forwards as it loads leaves the linking one to go back to', async ({
     page,
   }) => {
-    await serveHeadingDocument(page, PROBE + '<a href="forwards.html">Forwarding</a>');
+    const doc = await openProbe(page, PROBE + '<a href="forwards.html">Forwarding</a>');
     await page.route(`**${HEADING_FOLDER}forwards.html`, (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><html><head><script>location.replace('how-to.html');</script></head></html>`,
       }),
     );
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
     await doc.getByRole('link', { name: 'Forwarding' }).click();
     await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
     await backControl(page).click();
@@ -338,10 +313,7 @@ test.describe('the web view', () => {
   });
 
   test('a document that replaces itself leaves no entry to go back to', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE);
     await doc.getByRole('button', { name: 'Forward' }).click();
     await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
     // The forwarding document is gone from the web view's history, as it is from a browser's.
@@ -352,13 +324,11 @@ test.describe('the web view', () => {
   test('a document that jumps to its own fragment once loaded can still be left', async ({
     page,
   }) => {
-    await serveHeadingDocument(
+    await openProbe(
       page,
       PROBE +
         `<script>addEventListener('load', () => setTimeout(() => { location.hash = 'later'; }, 100));</script>`,
     );
-    await openDashboard(page);
-    await openTile(page, 'Heading');
     const frame = page.locator('iframe:visible').last();
     await expect.poll(() => frameHash(page)).toBe('#later');
     await frame.evaluate((f) =>
@@ -379,9 +349,7 @@ test.describe('the web view', () => {
   test('a document that replaces its address with a fragment leaves one entry', async ({
     page,
   }) => {
-    await serveHeadingDocument(page, PROBE + `<script>location.replace('#later');</script>`);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
+    await openProbe(page, PROBE + `<script>location.replace('#later');</script>`);
     await expect.poll(() => frameHash(page)).toBe('#later');
     await backControl(page).click();
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
@@ -390,10 +358,7 @@ test.describe('the web view', () => {
   test("a link above the pages' folders shows the error page, not the app itself", async ({
     page,
   }) => {
-    await serveHeadingDocument(page, PROBE + '<a href="../../">App root</a>');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE + '<a href="../../">App root</a>');
     await doc.getByRole('link', { name: 'App root' }).click();
     await expect(doc.getByRole('heading', { level: 1 })).toHaveText(/could not be loaded/i);
     await backControl(page).click();
@@ -401,9 +366,7 @@ test.describe('the web view', () => {
   });
 
   test('loads an allowed form submission with its fields', async ({ page }) => {
-    await serveHeadingDocument(page, PROBE);
-    await openDashboard(page);
-    await openTile(page, 'Heading');
+    await openProbe(page, PROBE);
     await topDocument(page).getByRole('button', { name: 'Send' }).click();
     await expect(
       topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
@@ -435,10 +398,7 @@ test.describe('the web view', () => {
     await page.addInitScript(() => {
       if (window !== window.top) Object.defineProperty(window, 'navigation', { value: undefined });
     });
-    await serveHeadingDocument(page, PROBE + '<a href="tel:+15550123">Call</a>');
-    await openDashboard(page);
-    await openTile(page, 'Heading');
-    const doc = topDocument(page);
+    const doc = await openProbe(page, PROBE + '<a href="tel:+15550123">Call</a>');
     const before = await page.evaluate(() => history.length);
     await doc.getByRole('link', { name: 'Call' }).click();
     await expect.poll(() => launched(page)).toEqual(['tel:+15550123']);
