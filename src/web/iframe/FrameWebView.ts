@@ -364,10 +364,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       return;
     }
     event.preventDefault();
-    // A replacing navigation (a script's location.replace, a refresh, a forward while the
-    // document loads, a link to the document itself) takes the place of the current entry.
-    // A script's forward while the document loads, before the user has done anything in it,
-    // replaces it too. The engine counts it as a new entry when the tap that opened the page
+    // A replacing navigation (a script's location.replace, a refresh, a link to the document
+    // itself) takes the place of the current entry. So does a script's forward while the
+    // document loads, before the user has done anything in it. The engine counts it as a new entry when the tap that opened the page
     // lent the frame its activation, which a platform web view never gets.
     const doc = this.#document();
     const replacing =
@@ -398,8 +397,15 @@ export class FrameWebView implements WebViewController, WebViewInstance {
    */
   #openFragment(url: string, replacing = false): void {
     const showing = this.#historyShowing();
-    if (replacing) this.#open(url, 'replace');
-    else this.#open(url, showing.entries[showing.index] === url ? 'stay' : 'push');
+    if (replacing) {
+      this.#open(url, 'replace');
+    } else if (showing.entries[showing.index] === url) {
+      // The entry showing itself: a Back still on its way to another entry is given up.
+      this.#setHistory(showing);
+      this.#open(url, 'stay');
+    } else {
+      this.#open(url, 'push');
+    }
   }
 
   #ask(frameUrl: string, mode: 'push' | 'replace' = 'push'): void {
