@@ -197,10 +197,12 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
-      // Back to the entry of this document without a fragment: as a browser's history does,
-      // the document stays, so its scripts do not run again and jump to their fragment.
+      const stayed = onItsWay && showing.entries[showing.index] === frameUrl;
       this.#stopLoad(onItsWay);
-      this.#returnToDocumentTop(frameUrl);
+      // Back to the entry of this document without a fragment: as a browser's history does,
+      // the document stays, so its scripts do not run again and jump to their fragment. Back
+      // from a load on its way leaves the document as it is: it never left.
+      if (!stayed) this.#returnToDocumentTop(frameUrl);
       return;
     }
     if (!this.#urls.canOpen(frameUrl)) {

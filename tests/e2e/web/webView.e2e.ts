@@ -215,6 +215,23 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
+  test('back while a linked document loads leaves the document where it was scrolled', async ({
+    page,
+  }) => {
+    const { asked, answered } = await holdBack(page, 'how-to.html');
+    const doc = await openProbe(page, PROBE + '<a href="how-to.html">Far below</a>');
+    const frame = page.locator('iframe:visible').last();
+    const scrolled = () =>
+      frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+    await doc.getByRole('link', { name: 'Far below' }).click();
+    await asked;
+    const before = await scrolled();
+    expect(before).toBeGreaterThan(1_000);
+    await backControl(page).click();
+    await answered;
+    expect(await scrolled()).toBe(before);
+  });
+
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
     const { asked, answered } = await holdBack(page, 'how-to.html');
     const doc = await openProbe(page, PROBE);
