@@ -8,6 +8,7 @@ describe('the side menu edge strip', () => {
   let strip: HTMLElement;
   let under: HTMLButtonElement;
   let clicks: number;
+  let seen: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -15,7 +16,11 @@ describe('the side menu edge strip', () => {
     under = document.createElement('button');
     document.body.append(under, strip);
     clicks = 0;
+    seen = [];
     under.addEventListener('click', () => clicks++);
+    for (const type of ['pointerdown', 'focus', 'pointerup', 'click']) {
+      under.addEventListener(type, () => seen.push(type));
+    }
     // The engine's hit test: the strip lies over the button unless it lets pointers through.
     document.elementFromPoint = () => (strip.style.pointerEvents === 'none' ? under : strip);
   });
@@ -30,13 +35,15 @@ describe('the side menu edge strip', () => {
     const taps = edgeStripTaps();
     const [first, ...rest] = path;
     if (!first) throw new Error('a touch needs a start');
-    taps.onTouchStart({ currentTarget: strip, changedTouches: [point(...first)] });
-    for (const at of rest)
-      taps.onTouchMove({ currentTarget: strip, changedTouches: [point(...at)] });
+    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(...first)] });
+    for (const at of rest) {
+      taps.onTouchMove({ currentTarget: strip, touches: [{}], changedTouches: [point(...at)] });
+    }
     const last = rest.at(-1) ?? first;
     const preventDefault = vi.fn();
     taps.onTouchEnd({
       currentTarget: strip,
+      touches: [],
       changedTouches: [point(...last)],
       cancelable: true,
       preventDefault,
@@ -82,8 +89,28 @@ describe('the side menu edge strip', () => {
     },
   );
 
+  it('passes a tap on as the press, focus and click a tap gives', () => {
+    touch([[10, 100]]);
+    expect(seen).toEqual(['pointerdown', 'focus', 'pointerup', 'click']);
+  });
+
   it('passes a mouse click on', () => {
     edgeStripTaps().onClick({ currentTarget: strip, ...point(10, 100) });
     expect(clicks).toBe(1);
+  });
+
+  it('takes a touch of two fingers for no tap', () => {
+    const taps = edgeStripTaps();
+    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
+    taps.onTouchStart({
+      currentTarget: strip,
+      touches: [{}, {}],
+      changedTouches: [point(14, 400)],
+    });
+    const end = { currentTarget: strip, cancelable: true, preventDefault: vi.fn() };
+    taps.onTouchEnd({ ...end, touches: [{}], changedTouches: [point(6, 100)] });
+    taps.onTouchEnd({ ...end, touches: [], changedTouches: [point(14, 400)] });
+    vi.runAllTimers();
+    expect(clicks).toBe(0);
   });
 });

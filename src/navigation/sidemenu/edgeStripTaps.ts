@@ -1,10 +1,24 @@
-/** What a click can be passed to: an element of the app's document or of a frame's. */
+/** What a tap can be passed to: an element of the app's document or of a frame's. */
 interface Clickable {
   click(): void;
+  focus(): void;
+  dispatchEvent(event: Event): boolean;
 }
 
 const isClickable = (node: unknown): node is Clickable =>
   typeof (node as Partial<Clickable> | null)?.click === 'function';
+
+/**
+ * What a tap does to the element under it: the press that a document may listen for (and
+ * that tells the web view the user acted), the focus that brings up a field's keyboard, and
+ * the click.
+ */
+function tapOn(element: Clickable): void {
+  element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+  element.focus();
+  element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, composed: true }));
+  element.click();
+}
 
 /** A touch that moves less than this is a tap, not the start of a swipe. */
 const TAP_SLOP = 10;
@@ -38,6 +52,8 @@ interface PointerAt {
 
 interface TouchAt {
   readonly currentTarget: HTMLElement;
+  /** The fingers still down. */
+  readonly touches: ArrayLike<unknown>;
   readonly changedTouches: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
   readonly cancelable: boolean;
   preventDefault(): void;
@@ -60,18 +76,21 @@ export function edgeStripTaps() {
     started !== null && Math.hypot(touch.clientX - started.x, touch.clientY - started.y) > TAP_SLOP;
   return {
     onClick(event: PointerAt): void {
-      elementUnder(event.currentTarget, event.clientX, event.clientY)?.click();
+      const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
+      if (under) tapOn(under);
     },
     onTouchStart(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
       const touch = event.changedTouches[0];
-      started = touch
-        ? {
-            x: touch.clientX,
-            y: touch.clientY,
-            under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
-            moved: false,
-          }
-        : null;
+      // A second finger makes it a gesture of two, which is no tap.
+      started =
+        touch && event.touches.length === 1
+          ? {
+              x: touch.clientX,
+              y: touch.clientY,
+              under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
+              moved: false,
+            }
+          : null;
     },
     // A swipe given up and brought back to where it started is still no tap.
     onTouchMove(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
@@ -80,7 +99,12 @@ export function edgeStripTaps() {
     },
     onTouchEnd(event: TouchAt): void {
       const touch = event.changedTouches[0];
-      const tap = touch !== undefined && started !== null && !started.moved && !beyondSlop(touch);
+      const tap =
+        touch !== undefined &&
+        event.touches.length === 0 &&
+        started !== null &&
+        !started.moved &&
+        !beyondSlop(touch);
       const start = started;
       started = null;
       // The engine's own click would land on the drawer's backdrop. Ours waits until the
@@ -88,7 +112,7 @@ export function edgeStripTaps() {
       if (!tap || !start || !event.cancelable) return;
       event.preventDefault();
       const under = start.under;
-      if (under) setTimeout(() => under.click(), 0);
+      if (under) setTimeout(() => tapOn(under), 0);
     },
   };
 }
