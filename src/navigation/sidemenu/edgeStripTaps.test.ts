@@ -89,9 +89,18 @@ describe('the side menu edge strip', () => {
     },
   );
 
-  it('passes a tap on as the press, focus and click a tap gives', () => {
+  it('passes a tap on as the press and click a tap gives, without focusing a button', () => {
     touch([[10, 100]]);
-    expect(seen).toEqual(['pointerdown', 'focus', 'pointerup', 'click']);
+    expect(seen).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
+  it('gives a field under it the focus, for its keyboard', () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    document.elementFromPoint = () => (strip.style.pointerEvents === 'none' ? field : strip);
+    touch([[10, 100]]);
+    expect(document.activeElement).toBe(field);
+    field.remove();
   });
 
   it('passes a mouse click on', () => {

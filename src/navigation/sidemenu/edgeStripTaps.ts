@@ -2,8 +2,12 @@
 interface Clickable {
   click(): void;
   focus(): void;
+  matches(selectors: string): boolean;
   dispatchEvent(event: Event): boolean;
 }
+
+/** Fields a tap gives the focus to, for their keyboard; a button a tap focuses shows no ring. */
+const TYPED_INTO = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 const isClickable = (node: unknown): node is Clickable =>
   typeof (node as Partial<Clickable> | null)?.click === 'function';
@@ -11,11 +15,12 @@ const isClickable = (node: unknown): node is Clickable =>
 /**
  * What a tap does to the element under it: the press that a document may listen for (and
  * that tells the web view the user acted), the focus that brings up a field's keyboard, and
- * the click.
+ * the click. Only fields take the focus from here: a focus given by script would draw a
+ * button's keyboard ring.
  */
 function tapOn(element: Clickable): void {
   element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
-  element.focus();
+  if (element.matches(TYPED_INTO)) element.focus();
   element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, composed: true }));
   element.click();
 }
