@@ -55,14 +55,31 @@ interface PointerAt {
   readonly clientY: number;
 }
 
+interface Point {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
 interface TouchAt {
   readonly currentTarget: HTMLElement;
   /** The fingers still down. */
   readonly touches: ArrayLike<unknown>;
-  readonly changedTouches: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
+  readonly changedTouches: ArrayLike<Point>;
   readonly cancelable: boolean;
   preventDefault(): void;
 }
+
+/** A touch as its start and moves are seen: nothing of it is cancelled there. */
+type TouchSeen = Omit<TouchAt, 'preventDefault' | 'cancelable'>;
+
+interface TouchStart {
+  readonly at: Point;
+  readonly under: Clickable | null;
+  moved: boolean;
+}
+
+const beyondSlop = (start: TouchStart, touch: Point) =>
+  Math.hypot(touch.clientX - start.at.clientX, touch.clientY - start.at.clientY) > TAP_SLOP;
 
 /**
  * Handlers for the side menu's edge strip, which only starts swipes but lies over the menu
@@ -71,50 +88,42 @@ interface TouchAt {
  * out and lays its backdrop over the screen.
  */
 export function edgeStripTaps() {
-  let started: {
-    readonly x: number;
-    readonly y: number;
-    readonly under: Clickable | null;
-    moved: boolean;
-  } | null = null;
-  const beyondSlop = (touch: { readonly clientX: number; readonly clientY: number }) =>
-    started !== null && Math.hypot(touch.clientX - started.x, touch.clientY - started.y) > TAP_SLOP;
+  let started: TouchStart | null = null;
   return {
     onClick(event: PointerAt): void {
       const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
       if (under) tapOn(under);
     },
-    onTouchStart(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
+    onTouchStart(event: TouchSeen): void {
       const touch = event.changedTouches[0];
       // A second finger makes it a gesture of two, which is no tap.
       started =
         touch && event.touches.length === 1
           ? {
-              x: touch.clientX,
-              y: touch.clientY,
+              at: touch,
               under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
               moved: false,
             }
           : null;
     },
     // A swipe given up and brought back to where it started is still no tap.
-    onTouchMove(event: Omit<TouchAt, 'preventDefault' | 'cancelable'>): void {
+    onTouchMove(event: TouchSeen): void {
       const touch = event.changedTouches[0];
-      if (started && touch && beyondSlop(touch)) started.moved = true;
+      if (started && touch && beyondSlop(started, touch)) started.moved = true;
     },
     onTouchEnd(event: TouchAt): void {
       const touch = event.changedTouches[0];
-      const tap =
-        touch !== undefined &&
-        event.touches.length === 0 &&
-        started !== null &&
-        !started.moved &&
-        !beyondSlop(touch);
       const start = started;
       started = null;
+      const tap =
+        start !== null &&
+        touch !== undefined &&
+        event.touches.length === 0 &&
+        !start.moved &&
+        !beyondSlop(start, touch);
       // The engine's own click would land on the drawer's backdrop. Ours waits until the
       // drawer has put its peek away at the end of the touch, so a menu it opens slides in.
-      if (!tap || !start || !event.cancelable) return;
+      if (!tap || !event.cancelable) return;
       event.preventDefault();
       const under = start.under;
       if (under) setTimeout(() => tapOn(under), 0);

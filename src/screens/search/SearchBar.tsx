@@ -9,6 +9,7 @@ import { argbToCss } from '../../app/theme/colors';
 import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
 import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
 import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
+import { escapeCloses } from './escapeCloses';
 import { resultRowAttribute } from './ResultRow';
 import { SearchStatus } from './SearchStatus';
 import type { SearchToggle } from './SearchToggle';
@@ -124,13 +125,7 @@ export function SearchBar() {
       <Box
         ref={bar}
         inert={!open}
-        onKeyDown={(event) => {
-          // Escape closes the search as the back glyph does; not while an input method is
-          // composing, where it cancels the composition.
-          if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
-          event.preventDefault();
-          field.back();
-        }}
+        onKeyDown={escapeCloses(field)}
         sx={{
           pointerEvents: 'auto',
           position: 'absolute',

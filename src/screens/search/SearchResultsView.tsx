@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { escapeCloses } from './escapeCloses';
 import { dashboardElementHeight, ResultList } from './ResultList';
 import { resultRowAttribute, twoLineRowHeight } from './ResultRow';
 import { RowHeights } from './rowHeights';
@@ -50,8 +51,8 @@ function Message({ children }: { readonly children: string }) {
 /**
  * What a search shows in place of the screen's body: its error, its progress, that nothing
  * matched, or the list of pages found. A tap beside the rows puts the keyboard away and
- * leaves the search open; Escape closes it. The view stays mounted with its screen, so what it measures of its
- * scroll view is at hand when an answer comes.
+ * leaves the search open; Escape closes it. The view stays mounted with its screen, so what
+ * it measures of its scroll view is at hand when an answer comes.
  */
 export function SearchResultsView({ variant }: { readonly variant: SearchResultsVariant }) {
   const { toggle, field } = useSearchMachinery();
@@ -97,12 +98,7 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
     <Box
       ref={root}
       onClick={hideKeyboard}
-      // Escape on a result closes the search, as it does in the bar.
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        field.back();
-      }}
+      onKeyDown={escapeCloses(field)}
       sx={{
         display: 'flex',
         flexDirection: 'column',
