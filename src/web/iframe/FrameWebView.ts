@@ -361,6 +361,13 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       return;
     }
     if (event.destination.sameDocument && !event.hashChange) {
+      if (event.userInitiated && this.#pending) {
+        // A link to the very place showing, which changes no fragment: like any link, it
+        // gives up a load still on its way.
+        event.preventDefault();
+        this.#openFragment(url);
+        return;
+      }
       // A document's own history.pushState/replaceState: mirrored, not put to the app.
       this.#record(url, event.navigationType);
       return;
@@ -368,8 +375,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     event.preventDefault();
     // A replacing navigation (a script's location.replace, a refresh, a link to the document
     // itself) takes the place of the current entry. So does a script's forward while the
-    // document loads, before the user has done anything in it. The engine counts it as a new entry when the tap that opened the page
-    // lent the frame its activation, which a platform web view never gets.
+    // document loads, before the user has done anything in it. The engine counts it as a new
+    // entry when the tap that opened the page lent the frame its activation, which a platform
+    // web view never gets.
     const doc = this.#document();
     const replacing =
       event.navigationType === 'replace' ||

@@ -286,6 +286,29 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
+  test('a link to the place showing gives up a Back still on its way', async ({ page }) => {
+    await page.route(`**${HEADING_FOLDER}how-to.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><h1>Second</h1><a href="#end">To the end</a>
+          <div style="height: 3000px"></div><p id="end">End</p>`,
+      }),
+    );
+    const doc = await openProbe(page, '<a href="how-to.html#end">Second, at its end</a>');
+    await doc.getByRole('link', { name: 'Second, at its end' }).click();
+    await expect(doc.getByRole('heading', { name: 'Second' })).toBeAttached();
+    const { asked, answered } = await holdBack(page, 'index.html');
+    await backControl(page).click();
+    await asked;
+    await doc.getByRole('link', { name: 'To the end' }).click();
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(doc.getByRole('heading', { name: 'Second' })).toBeAttached();
+    expect(await frameHash(page)).toBe('#end');
+    await backControl(page).click();
+    await expect(doc.getByRole('link', { name: 'Second, at its end' })).toBeVisible();
+  });
+
   test("a page's first document that forwards from its head leaves one entry", async ({ page }) => {
     // Opened by a real tap, whose activation the engine lends the new frame.
     await openProbe(page, `<script>location.assign('how-to.html');</script>`);
