@@ -10,11 +10,11 @@ import { useScaffold } from '../scaffold/ScaffoldScope';
 import { actionList, actionName, placeActions } from './actions';
 import { OverflowMenu } from './OverflowMenu';
 
-/** Inner margin 8 around a 24 glyph, in the toolkit's 48 touch square. */
+/** Inner margin 8 around the glyph, in the toolkit's 48 touch square. */
 const buttonSx = { width: 48, height: 48, p: '8px' } as const;
 
 function ActionButton({ action }: { readonly action: AppBarAction }) {
-  const { actionContext } = useScaffold();
+  const { actionContext, theme } = useScaffold();
   const button = (
     <IconButton
       color="inherit"
@@ -22,7 +22,7 @@ function ActionButton({ action }: { readonly action: AppBarAction }) {
       sx={buttonSx}
       onClick={() => action.handler(actionContext)}
     >
-      <GlyphIcon icon={action.icon} size={24} />
+      <GlyphIcon icon={action.icon} size={theme.primaryIconStyle.size} />
     </IconButton>
   );
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
@@ -62,7 +62,10 @@ export function AppBarActions() {
             );
           }}
         >
-          <ToolkitIcon name={platform === 'ios' ? 'more_horiz' : 'more_vert'} />
+          <ToolkitIcon
+            name={platform === 'ios' ? 'more_horiz' : 'more_vert'}
+            size={scaffold.theme.primaryIconStyle.size}
+          />
         </IconButton>
       )}
     </>

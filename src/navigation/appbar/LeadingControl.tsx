@@ -10,21 +10,22 @@ import { useScaffold } from '../scaffold/ScaffoldScope';
  * shows nothing.
  */
 export function LeadingControl() {
-  const { page, openDrawer } = useScaffold();
+  const { page, openDrawer, theme } = useScaffold();
+  const size = theme.primaryIconStyle.size;
   const { navigator, canPop } = useRouteScope();
   const { platform } = useServices();
   if (page.navigationStyle === 'none') return null;
   if (openDrawer) {
     return (
       <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer} sx={slot}>
-        <ToolkitIcon name="menu" />
+        <ToolkitIcon name="menu" size={size} />
       </IconButton>
     );
   }
   if (!canPop) return null;
   return (
     <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.back()} sx={slot}>
-      <ToolkitIcon name={platform === 'ios' ? 'arrow_back_ios' : 'arrow_back'} />
+      <ToolkitIcon name={platform === 'ios' ? 'arrow_back_ios' : 'arrow_back'} size={size} />
     </IconButton>
   );
 }

@@ -45,11 +45,12 @@ export function GlyphIcon({ icon, size, color, opacity = 1 }: GlyphIconProps) {
 export interface ToolkitIconProps {
   /** A Material Icons ligature name: the toolkit's own controls (menu, back, more). */
   readonly name: string;
-  readonly size?: number;
+  /** Logical pixels. */
+  readonly size: number;
 }
 
 /** The glyph of one of the toolkit's standard controls, in the surrounding colour. */
-export function ToolkitIcon({ name, size = 24 }: ToolkitIconProps) {
+export function ToolkitIcon({ name, size }: ToolkitIconProps) {
   return (
     <Box
       component="span"

@@ -202,6 +202,40 @@ test.describe('app bars by configuration', () => {
     expect(await navigationTargets(page)).toEqual(['CustomPageConfig', 'CustomPageConfig']);
   });
 
+  test("every glyph of a bar has the theme's icon size, centred in a 48 square", async ({
+    page,
+  }) => {
+    const glyphs = () =>
+      appBar(page)
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const glyph = button.querySelector('span');
+            const outer = button.getBoundingClientRect();
+            const inner = glyph?.getBoundingClientRect();
+            return {
+              name: button.getAttribute('aria-label'),
+              square: [outer.width, outer.height],
+              glyph: [inner?.width, inner?.height, glyph && getComputedStyle(glyph).fontSize],
+              centred: inner
+                ? Math.abs(inner.x - outer.x - (outer.right - inner.right)) < 0.5
+                : false,
+            };
+          }),
+        );
+    const drawn = (name: string) => ({
+      name,
+      square: [48, 48],
+      glyph: [20, 20, '20px'],
+      centred: true,
+    });
+    await openDashboard(page, { config: 'fixture' });
+    await untilSettled(page);
+    expect(await glyphs()).toEqual(['Open navigation menu', 'Search', 'About'].map(drawn));
+    await openFixturePage(page, 'Toolbar');
+    expect(await glyphs()).toEqual(['Back', 'Search', 'Credits', 'More'].map(drawn));
+  });
+
   test('exactly three actions: three icon buttons and no More', async ({ page }) => {
     await openFixturePage(page, 'Three Actions');
     expect(await appBarButtons(page)).toEqual(['Back', 'Credits', 'Find a page', 'About']);
