@@ -25,8 +25,11 @@ interface SentEvent {
   exception?: { values?: { value?: string }[] };
 }
 
-/** Keeps the event items of every envelope the SDK hands to its transport. */
-function recordingTransport(events: SentEvent[]) {
+/**
+ * Keeps the event items of every envelope the SDK hands to its transport, and the types of
+ * all its items.
+ */
+function recordingTransport(events: SentEvent[], items: string[] = []) {
   return (options: Parameters<typeof createTransport>[0]) =>
     createTransport(options, (request) => {
       const body =
@@ -34,6 +37,7 @@ function recordingTransport(events: SentEvent[]) {
       const lines = body.split('\n');
       for (let i = 1; i + 1 < lines.length; i += 2) {
         const header = JSON.parse(lines[i] ?? '{}') as { type?: string };
+        items.push(header.type ?? '');
         if (header.type === 'event') events.push(JSON.parse(lines[i + 1] ?? '{}') as SentEvent);
       }
       return Promise.resolve({ statusCode: 200 });
@@ -45,9 +49,10 @@ describe('crash reporting with the real SDK', () => {
 
   it('sends sampled errors with the release, the user id and the extras; drops the rest', async () => {
     const events: SentEvent[] = [];
+    const items: string[] = [];
     const reporter = createSentryCrashReporter({
       logger: createRecordingLogger(),
-      transport: recordingTransport(events),
+      transport: recordingTransport(events, items),
     });
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.05);
     let ran = false;
@@ -64,9 +69,12 @@ describe('crash reporting with the real SDK', () => {
     await reporter.captureException(new Error('boom'));
     random.mockReturnValue(0.5);
     await reporter.captureException(new Error('dropped by sampling'));
+    await reporter.captureException(new Error('dropped again'));
 
     expect(ran).toBe(true);
     expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['before scope', 'boom']);
+    // A dropped error is only counted; the tally is not sent with every capture.
+    expect(items).not.toContain('client_report');
     const [early, late] = events;
     expect(early?.user).toBeUndefined();
     expect(late?.breadcrumbs?.map((crumb) => crumb.data?.url)).toContain(

@@ -74,7 +74,11 @@ export function createSentryCrashReporter({
     },
     async captureException(error) {
       Sentry.captureException(error);
-      await Sentry.flush(CAPTURE_FLUSH_MS);
+      // The SDK handles a capture within the turn; then its envelope is waited for. The SDK's
+      // flush would also send its tally of sampled-out errors at once, a request for every
+      // error it dropped, where it otherwise sends the tally when the page is hidden.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await Sentry.getClient()?.getTransport()?.flush(CAPTURE_FLUSH_MS);
     },
     breadcrumbs: {
       record(change, from, to) {
