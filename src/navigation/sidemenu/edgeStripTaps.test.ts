@@ -18,7 +18,7 @@ describe('the side menu edge strip', () => {
     clicks = 0;
     seen = [];
     under.addEventListener('click', () => clicks++);
-    for (const type of ['pointerdown', 'focus', 'pointerup', 'click']) {
+    for (const type of ['pointerdown', 'mousedown', 'focus', 'pointerup', 'mouseup', 'click']) {
       under.addEventListener(type, () => seen.push(type));
     }
     // The engine's hit test: the strip lies over the button unless it lets pointers through.
@@ -89,18 +89,54 @@ describe('the side menu edge strip', () => {
     },
   );
 
-  it('passes a tap on as the press and click a tap gives, without focusing a button', () => {
+  it('passes a tap on as the press and click a tap gives, at its point, without focusing a button', () => {
+    const points: string[] = [];
+    under.addEventListener('pointerdown', (event) => {
+      points.push(`${event.pointerType} ${String(event.clientX)},${String(event.clientY)}`);
+    });
     touch([[10, 100]]);
-    expect(seen).toEqual(['pointerdown', 'pointerup', 'click']);
+    expect(seen).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
+    expect(points).toEqual(['touch 10,100']);
   });
 
-  it('gives a field under it the focus, for its keyboard', () => {
-    const field = document.createElement('input');
-    document.body.append(field);
-    document.elementFromPoint = () => (strip.style.pointerEvents === 'none' ? field : strip);
+  /** Puts `element` under the strip, inside the button, with `hit` (or itself) on top. */
+  function putUnder<T extends Element>(element: T, hit: Element = element): T {
+    under.append(element);
+    document.elementFromPoint = () => (strip.style.pointerEvents === 'none' ? hit : strip);
+    return element;
+  }
+
+  it('clicks the element hit, so an icon inside a button still presses the button', () => {
+    putUnder(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
+    touch([[10, 100]]);
+    expect(clicks).toBe(1);
+  });
+
+  it.each([
+    ['a field', () => putUnder(document.createElement('input'))],
+    [
+      'an editor, from a paragraph inside it',
+      () => {
+        const editor = document.createElement('div');
+        editor.setAttribute('contenteditable', 'true');
+        editor.tabIndex = 0;
+        const paragraph = document.createElement('p');
+        editor.append(paragraph);
+        return putUnder(editor, paragraph);
+      },
+    ],
+  ])('gives %s under it the focus, for its keyboard', (_name, make) => {
+    const field = make();
     touch([[10, 100]]);
     expect(document.activeElement).toBe(field);
-    field.remove();
+  });
+
+  it('opens the picker of a list box under it', () => {
+    const select = putUnder(document.createElement('select'));
+    const showPicker = vi.fn();
+    select.showPicker = showPicker;
+    touch([[10, 100]]);
+    expect(showPicker).toHaveBeenCalledOnce();
   });
 
   it('passes a mouse click on', () => {
@@ -119,6 +155,24 @@ describe('the side menu edge strip', () => {
     const end = { currentTarget: strip, cancelable: true, preventDefault: vi.fn() };
     taps.onTouchEnd({ ...end, touches: [{}], changedTouches: [point(6, 100)] });
     taps.onTouchEnd({ ...end, touches: [], changedTouches: [point(14, 400)] });
+    vi.runAllTimers();
+    expect(clicks).toBe(0);
+  });
+
+  it('takes a touch for no tap when a second finger lands beside the strip and lifts first', () => {
+    const taps = edgeStripTaps();
+    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
+    // Beside the strip, the second finger lands on the drawer's backdrop.
+    const second = new Event('touchstart', { bubbles: true });
+    Object.defineProperty(second, 'touches', { value: [{}, {}] });
+    document.body.dispatchEvent(second);
+    taps.onTouchEnd({
+      currentTarget: strip,
+      touches: [],
+      changedTouches: [point(6, 100)],
+      cancelable: true,
+      preventDefault: vi.fn(),
+    });
     vi.runAllTimers();
     expect(clicks).toBe(0);
   });

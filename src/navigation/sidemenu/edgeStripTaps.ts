@@ -1,28 +1,60 @@
-/** What a tap can be passed to: an element of the app's document or of a frame's. */
-interface Clickable {
-  click(): void;
-  focus(): void;
-  matches(selectors: string): boolean;
-  dispatchEvent(event: Event): boolean;
+/** An element of the app's document or of a frame's (another realm, so no `instanceof`). */
+type Target = Pick<Element, 'closest' | 'dispatchEvent' | 'localName' | 'ownerDocument'>;
+
+/** An element with the point a tap lands on, in its own document's viewport. */
+interface Hit {
+  readonly element: Target;
+  readonly x: number;
+  readonly y: number;
 }
 
 /** Fields a tap gives the focus to, for their keyboard; a button a tap focuses shows no ring. */
 const TYPED_INTO = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
-const isClickable = (node: unknown): node is Clickable =>
-  typeof (node as Partial<Clickable> | null)?.click === 'function';
+/** Controls whose tap opens a picker, which no click opens. */
+const PICKERS =
+  'select, input[type="date"], input[type="time"], input[type="datetime-local"], ' +
+  'input[type="month"], input[type="week"], input[type="color"]';
+
+const isTarget = (node: unknown): node is Target =>
+  typeof (node as Partial<Target> | null)?.closest === 'function';
+
+const focusable = (node: unknown): node is { focus(): void } =>
+  typeof (node as { focus?: unknown } | null)?.focus === 'function';
+
+const withPicker = (node: unknown): node is { showPicker(): void } =>
+  typeof (node as { showPicker?: unknown } | null)?.showPicker === 'function';
 
 /**
  * What a tap does to the element under it: the press that a document may listen for (and
- * that tells the web view the user acted), the focus that brings up a field's keyboard, and
- * the click. Only fields take the focus from here: a focus given by script would draw a
- * button's keyboard ring.
+ * that tells the web view the user acted), the focus that brings up a field's keyboard, a
+ * picker's opening, and the click, all at the tap's point. The click is dispatched on the
+ * element hit, as the engine's is, so an icon inside a link or button still follows it. Only
+ * fields take the focus from here: a focus given by script would draw a button's keyboard
+ * ring.
  */
-function tapOn(element: Clickable): void {
-  element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
-  if (element.matches(TYPED_INTO)) element.focus();
-  element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, composed: true }));
-  element.click();
+function tapOn({ element, x, y }: Hit, pointerType: 'touch' | 'mouse'): void {
+  // The events of the element's own window, which a frame's scripts recognise as theirs.
+  const view = element.ownerDocument.defaultView;
+  if (!view) return;
+  const { MouseEvent, PointerEvent } = view;
+  const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+  const press = { ...at, pointerType, isPrimary: true, button: 0 };
+  element.dispatchEvent(new PointerEvent('pointerdown', { ...press, buttons: 1 }));
+  element.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1, detail: 1 }));
+  const field = element.closest(TYPED_INTO);
+  if (focusable(field)) field.focus();
+  element.dispatchEvent(new PointerEvent('pointerup', press));
+  element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
+  element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+  const picker = element.closest(PICKERS);
+  if (withPicker(picker)) {
+    try {
+      picker.showPicker();
+    } catch {
+      // A control that is disabled or read-only opens nothing, as under a finger.
+    }
+  }
 }
 
 /** A touch that moves less than this is a tap, not the start of a swipe. */
@@ -32,21 +64,28 @@ const TAP_SLOP = 10;
  * The element under `cover` at a point of the viewport: `cover` steps aside for the lookup,
  * and a frame's own document is looked into, so a tap on a document's link still lands.
  */
-function elementUnder(cover: HTMLElement, x: number, y: number): Clickable | null {
+function elementUnder(cover: HTMLElement, x: number, y: number): Hit | null {
   const doc = cover.ownerDocument;
   const before = cover.style.pointerEvents;
   cover.style.pointerEvents = 'none';
-  let under: unknown = doc.elementFromPoint(x, y);
+  let hit: { element: unknown; x: number; y: number } = {
+    element: doc.elementFromPoint(x, y),
+    x,
+    y,
+  };
   cover.style.pointerEvents = before;
-  if (under instanceof HTMLIFrameElement) {
-    const frame = under.getBoundingClientRect();
+  if (hit.element instanceof HTMLIFrameElement) {
+    const frame = hit.element.getBoundingClientRect();
+    const inside = { x: x - frame.left, y: y - frame.top };
     try {
-      under = under.contentDocument?.elementFromPoint(x - frame.left, y - frame.top) ?? under;
+      const element = hit.element.contentDocument?.elementFromPoint(inside.x, inside.y);
+      if (element) hit = { element, ...inside };
     } catch {
       // Another origin's document: nothing of it can be reached.
     }
   }
-  return under !== cover && isClickable(under) ? under : null;
+  const { element } = hit;
+  return element !== cover && isTarget(element) ? { element, x: hit.x, y: hit.y } : null;
 }
 
 interface PointerAt {
@@ -74,7 +113,7 @@ type TouchSeen = Omit<TouchAt, 'preventDefault' | 'cancelable'>;
 
 interface TouchStart {
   readonly at: Point;
-  readonly under: Clickable | null;
+  readonly under: Hit | null;
   moved: boolean;
 }
 
@@ -89,22 +128,40 @@ const beyondSlop = (start: TouchStart, touch: Point) =>
  */
 export function edgeStripTaps() {
   let started: TouchStart | null = null;
+  let stopWatching: (() => void) | null = null;
+  const forget = () => {
+    started = null;
+    stopWatching?.();
+    stopWatching = null;
+  };
+  /**
+   * A second finger anywhere makes it a gesture of two, which is no tap. Outside the strip it
+   * lands on the drawer's backdrop, so only the document hears of it.
+   */
+  const watchForSecondFinger = (doc: Document) => {
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length > 1) forget();
+    };
+    doc.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    stopWatching = () => {
+      doc.removeEventListener('touchstart', onTouchStart, { capture: true });
+    };
+  };
   return {
     onClick(event: PointerAt): void {
       const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
-      if (under) tapOn(under);
+      if (under) tapOn(under, 'mouse');
     },
     onTouchStart(event: TouchSeen): void {
+      forget();
       const touch = event.changedTouches[0];
-      // A second finger makes it a gesture of two, which is no tap.
-      started =
-        touch && event.touches.length === 1
-          ? {
-              at: touch,
-              under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
-              moved: false,
-            }
-          : null;
+      if (!touch || event.touches.length !== 1) return;
+      started = {
+        at: touch,
+        under: elementUnder(event.currentTarget, touch.clientX, touch.clientY),
+        moved: false,
+      };
+      watchForSecondFinger(event.currentTarget.ownerDocument);
     },
     // A swipe given up and brought back to where it started is still no tap.
     onTouchMove(event: TouchSeen): void {
@@ -114,7 +171,7 @@ export function edgeStripTaps() {
     onTouchEnd(event: TouchAt): void {
       const touch = event.changedTouches[0];
       const start = started;
-      started = null;
+      forget();
       const tap =
         start !== null &&
         touch !== undefined &&
@@ -126,7 +183,8 @@ export function edgeStripTaps() {
       if (!tap || !event.cancelable) return;
       event.preventDefault();
       const under = start.under;
-      if (under) setTimeout(() => tapOn(under), 0);
+      if (under) setTimeout(() => tapOn(under, 'touch'), 0);
     },
+    onTouchCancel: forget,
   };
 }

@@ -216,6 +216,31 @@ test.describe('side menu', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Heading');
   });
 
+  test("passes a tap on its edge strip into a page's document, also on an icon in a button", async ({
+    page,
+  }) => {
+    await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body style="margin: 0">
+          <button style="margin: 100px 0 0; padding: 0; border: 0"
+            onpointerdown="this.dataset.by = event.pointerType"
+            onclick="document.body.append('Pressed by ' + this.dataset.by)">
+            <svg width="40" height="40"><rect width="40" height="40" /></svg>
+          </button></body>`,
+      }),
+    );
+    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
+    await openDashboard(page, { config: 'fixture' });
+    await tile(page, title, 'Fixture Dashboard').click();
+    const doc = page.locator('iframe:visible').last().contentFrame();
+    const icon = await doc.locator('svg').boundingBox();
+    if (!icon || icon.x + 8 >= 20) throw new Error('the icon does not reach the strip');
+    await page.touchscreen.tap(icon.x + 8, icon.y + 20);
+    await expect(doc.locator('body')).toContainText('Pressed by touch');
+    await expect(sideMenu(page)).toBeHidden();
+  });
+
   test('a back request closes the menu and keeps the screen', async ({ page }) => {
     await openDashboard(page);
     await openMenu(page);
