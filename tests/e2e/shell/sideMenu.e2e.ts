@@ -9,6 +9,7 @@ import {
   tabBackTo,
   test,
   tile,
+  untilSettled,
 } from './support';
 
 async function openMenu(page: Page) {
@@ -234,6 +235,8 @@ test.describe('side menu', () => {
     await openDashboard(page, { config: 'fixture' });
     await tile(page, title, 'Fixture Dashboard').click();
     const doc = page.locator('iframe:visible').last().contentFrame();
+    await expect(doc.locator('svg')).toBeVisible();
+    await untilSettled(page);
     const icon = await doc.locator('svg').boundingBox();
     if (!icon || icon.x + 8 >= 20) throw new Error('the icon does not reach the strip');
     await page.touchscreen.tap(icon.x + 8, icon.y + 20);
