@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -138,6 +139,21 @@ interface RouteLayerProps {
   readonly onExited: (route: AppRoute) => void;
 }
 
+/** A frame's document, or null for one the app cannot read. */
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/** Focuses an element of any document (a frame's is another realm: no `instanceof`). */
+function focusElement(element: Element): void {
+  const focusable = element as Partial<HTMLOrSVGElement>;
+  focusable.focus?.({ preventScroll: true });
+}
+
 function RouteLayer(props: RouteLayerProps) {
   const { navigator, route, canPop, phase, covered, transition, still } = props;
   // Never in the render that draws a new top route, so the new page is drawn and starts
@@ -150,7 +166,19 @@ function RouteLayer(props: RouteLayerProps) {
   const { onEntered, onExited } = props;
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  /** What had the focus inside a frame of the page when it was covered. */
+  const focusedInFrame = useRef<Element | null>(null);
   const current = props.isCurrent;
+  // Focus inside a frame's document sends the page no focus event, and the cover's inert
+  // takes it out of the document: a page being covered notes it before the engine does.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (current || !element) return;
+    const active = element.ownerDocument.activeElement;
+    if (!(active instanceof HTMLIFrameElement) || !element.contains(active)) return;
+    lastFocused.current = active;
+    focusedInFrame.current = frameDocument(active)?.activeElement ?? null;
+  }, [current]);
   // A page that comes to the top takes the keyboard focus: back where it was when the page
   // was covered, else on the page's heading, so that a screen reader names the new page,
   // else on the page itself. Focus left below would stay in a covered page (a frame's
@@ -167,6 +195,10 @@ function RouteLayer(props: RouteLayerProps) {
         ? previous
         : element.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`);
     target?.focus({ preventScroll: true });
+    const inner = focusedInFrame.current;
+    if (target instanceof HTMLIFrameElement && inner?.ownerDocument === frameDocument(target)) {
+      focusElement(inner);
+    }
     // A target under the open search bar is inert and refuses the focus.
     if (doc.activeElement !== target) element.focus({ preventScroll: true });
   }, [current, route.opaque]);

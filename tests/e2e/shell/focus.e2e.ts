@@ -40,4 +40,23 @@ test.describe('keyboard focus across screens', () => {
     await expect.poll(() => focusPlace(page)).toBe('live');
     await expect(appBar(page).getByRole('heading', { name: 'Movies' })).toBeFocused();
   });
+
+  test('back to a page gives the focus to the document link that left it', async ({ page }) => {
+    await openDashboard(page);
+    await tile(page, 'Movies').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Movies');
+    const link = page.frameLocator('iframe').getByRole('link', { name: /The full watch list/ });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('iframe')).toHaveCount(2);
+    const back = appBar(page).getByRole('button', { name: 'Back' });
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(link).toBeFocused();
+    // The document keeps its place in the focus order: the next link is one Tab away.
+    await page.keyboard.press('Tab');
+    await expect(link).not.toBeFocused();
+    await expect.poll(() => focusPlace(page)).toBe('live');
+  });
 });
