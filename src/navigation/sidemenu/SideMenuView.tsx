@@ -172,7 +172,10 @@ interface LineProps {
   /** The space the divider takes; the line is centred in it. */
   readonly height: number;
   readonly endIndent: number;
-  /** In the entries list a divider is an element of the list, a separator and not an item. */
+  /**
+   * In the entries list a divider is an element of the list that assistive technology does not
+   * see: a list holds only items, and the entries are items of their own.
+   */
   readonly component?: 'div' | 'li';
 }
 
@@ -180,7 +183,7 @@ function Line({ style, height, endIndent, component = 'div' }: LineProps) {
   return (
     <Box
       component={component}
-      role="separator"
+      {...(component === 'li' ? { 'aria-hidden': true } : { role: 'separator' })}
       sx={{
         flex: 'none',
         height: `${height}px`,

@@ -28,16 +28,12 @@ describe('ResultList', () => {
     { variant: 'page', dashboard: false, loading: true },
     { variant: 'dashboard', dashboard: true, loading: true },
   ])(
-    "counts no item for the $variant's loading bar element (loading: $loading)",
+    "counts no item for the $variant's loading bar (loading: $loading)",
     ({ dashboard, loading }) => {
       const view = renderList(dashboard, loading);
       const list = view.container.querySelector('ul');
-      // An element of a list is an item unless its role says otherwise.
-      const items = [...(list?.children ?? [])].filter(
-        (child) => (child.getAttribute('role') ?? 'listitem') === 'listitem',
-      );
-      expect(items).toEqual([]);
-      const bar = list?.querySelector('[role="progressbar"]');
+      expect([...(list?.children ?? [])]).toEqual([]);
+      const bar = view.container.querySelector('[role="progressbar"]');
       expect(bar?.closest('[aria-hidden]') ?? null).toBeNull();
       expect(Boolean(bar)).toBe(loading);
       view.unmount();

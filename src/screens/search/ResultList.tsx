@@ -10,7 +10,7 @@ export const dashboardElementHeight = 80;
 
 /** Stands in for rows that are not drawn, above or below the drawn ones. */
 function Gap({ height }: { readonly height: number }) {
-  return <li role="presentation" aria-hidden style={{ height }} />;
+  return <li aria-hidden style={{ height }} />;
 }
 
 export interface ResultListProps {
@@ -24,8 +24,8 @@ export interface ResultListProps {
 /**
  * The pages found, as a vertical list. Only the rows in and near the scroll view are drawn,
  * with gaps as high as the others, so a long answer costs what a screenful does. Every row
- * tells its place in the whole list; the loading bar's element is no item of it, though the
- * bar in it is announced. The dashboard's elements are exactly 80 high and scroll with its
+ * tells its place in the whole list; the loading bar is drawn just above the list, no item
+ * of it, and is announced. The dashboard's elements are exactly 80 high and scroll with its
  * header; the page's rows scroll in the view itself, each as high as its title needs, and
  * are measured as they are drawn.
  */
@@ -53,32 +53,29 @@ export function ResultList(props: ResultListProps) {
     below: last < count && <Gap height={offset(count) - offset(last)} />,
   };
 
-  if (dashboard) {
-    return (
-      <List disablePadding aria-label="Search results">
-        {loading && (
-          <Box
-            component="li"
-            role="presentation"
-            sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}
-          >
-            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: '1px' }} />
-          </Box>
-        )}
-        {gaps.above}
-        {rows}
-        {gaps.below}
-      </List>
-    );
-  }
-  return (
-    <List disablePadding aria-label="Search results" sx={{ py: '8px' }}>
-      <Box component="li" role="presentation" sx={{ height: 4 }}>
-        {loading && <LinearProgress aria-label="Searching" />}
-      </Box>
+  const list = (
+    <List disablePadding aria-label="Search results">
       {gaps.above}
       {rows}
       {gaps.below}
     </List>
+  );
+  if (dashboard) {
+    return (
+      <Box>
+        {loading && (
+          <Box sx={{ height: dashboardElementHeight, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress aria-label="Searching" sx={{ flex: '1 1 auto', height: '1px' }} />
+          </Box>
+        )}
+        {list}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ py: '8px' }}>
+      <Box sx={{ height: 4 }}>{loading && <LinearProgress aria-label="Searching" />}</Box>
+      {list}
+    </Box>
   );
 }

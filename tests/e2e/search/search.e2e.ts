@@ -449,7 +449,10 @@ test.describe('search', () => {
         (list, step) =>
           new Promise<{ top: number; bottom: number; places: Record<string, number> }>(
             (resolve) => {
-              const view = list.parentElement as HTMLElement;
+              let view = list.parentElement as HTMLElement;
+              while (getComputedStyle(view).overflowY !== 'auto' && view.parentElement) {
+                view = view.parentElement;
+              }
               const settle = () =>
                 requestAnimationFrame(() =>
                   requestAnimationFrame(() => {

@@ -82,8 +82,7 @@ test.describe('side menu', () => {
       'Movies',
       'About',
     ]);
-    const separators = menu.getByRole('separator');
-    await expect(separators).toHaveCount(2);
+    await expect(menu.getByRole('separator')).toHaveCount(1);
     const [first, second] = await menu
       .getByRole('button')
       .evaluateAll((buttons) =>
@@ -97,19 +96,23 @@ test.describe('side menu', () => {
     expect((about?.y ?? 0) + (about?.height ?? 0)).toBeCloseTo(viewport?.height ?? 0, 0);
   });
 
-  test('holds each row and divider in an item of its list, the dividers as separators', async ({
+  test('holds each row in an item of its list, and the dividers out of sight of assistive technology', async ({
     page,
   }) => {
     await openDashboard(page);
     await openMenu(page);
     const list = sideMenu(page).getByRole('list');
     const children = await list.evaluate((element) =>
-      [...element.children].map((child) => [child.tagName, child.getAttribute('role')]),
+      [...element.children].map((child) => [
+        child.tagName,
+        child.getAttribute('role'),
+        child.getAttribute('aria-hidden'),
+      ]),
     );
     expect(children).toEqual([
-      ['LI', null],
-      ['LI', 'separator'],
-      ...Array.from({ length: 8 }, () => ['LI', null]),
+      ['LI', null, null],
+      ['LI', null, 'true'],
+      ...Array.from({ length: 8 }, () => ['LI', null, null]),
     ]);
     const items = list.getByRole('listitem');
     await expect(items).toHaveCount(9);
