@@ -43,6 +43,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #watched = new WeakSet<object>();
   /** Documents the user has touched, clicked or typed in. */
   readonly #used = new WeakSet<Document>();
+  /** Documents whose load event has passed (`readyState` is complete during it already). */
+  readonly #loaded = new WeakSet<Document>();
   /** Frame-side URLs. */
   readonly #entries: string[] = [];
   #index = -1;
@@ -191,18 +193,21 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       this.#record(frameUrl, mode);
     }
     const current = this.#frameHref();
+    if (mode === 'stay' && onItsWay && current === frameUrl) {
+      // Back to the very place showing, from a load on its way: the document never left.
+      this.#stopLoad(onItsWay);
+      return;
+    }
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
       this.#stopLoad(onItsWay);
       this.#replace(frameUrl);
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
-      const stayed = onItsWay && showing.entries[showing.index] === frameUrl;
       this.#stopLoad(onItsWay);
       // Back to the entry of this document without a fragment: as a browser's history does,
-      // the document stays, so its scripts do not run again and jump to their fragment. Back
-      // from a load on its way leaves the document as it is: it never left.
-      if (!stayed) this.#returnToDocumentTop(frameUrl);
+      // the document stays, so its scripts do not run again and jump to their fragment.
+      this.#returnToDocumentTop(frameUrl);
       return;
     }
     if (!this.#urls.canOpen(frameUrl)) {
@@ -375,16 +380,13 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     event.preventDefault();
     // A replacing navigation (a script's location.replace, a refresh, a link to the document
     // itself) takes the place of the current entry. So does a script's forward while the
-    // document loads, before the user has done anything in it. The engine counts it as a new
+    // document loads (its load event included), before the user has done anything in it. The engine counts it as a new
     // entry when the tap that opened the page lent the frame its activation, which a platform
     // web view never gets.
     const doc = this.#document();
     const replacing =
       event.navigationType === 'replace' ||
-      (!event.userInitiated &&
-        doc !== null &&
-        doc.readyState !== 'complete' &&
-        !this.#used.has(doc));
+      (!event.userInitiated && doc !== null && !this.#loaded.has(doc) && !this.#used.has(doc));
     if (event.hashChange) {
       this.#openFragment(url, replacing);
       return;
@@ -458,6 +460,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#pending = null;
     this.#stopWatching?.();
     this.#listen();
+    // A task later: a form sent from the document's load event navigates in a task of its own.
+    const doc = this.#document();
+    if (doc) setTimeout(() => this.#loaded.add(doc), 0);
     const href = this.#frameHref();
     let status = 0;
     if (href !== null) {

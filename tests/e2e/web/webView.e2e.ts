@@ -215,22 +215,30 @@ test.describe('the web view', () => {
     await expect(appBarTitle(page)).toHaveText('Marquee Notes');
   });
 
-  test('back while a linked document loads leaves the document where it was scrolled', async ({
-    page,
-  }) => {
-    const { asked, answered } = await holdBack(page, 'how-to.html');
-    const doc = await openProbe(page, PROBE + '<a href="how-to.html">Far below</a>');
-    const frame = page.locator('iframe:visible').last();
-    const scrolled = () =>
-      frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
-    await doc.getByRole('link', { name: 'Far below' }).click();
-    await asked;
-    const before = await scrolled();
-    expect(before).toBeGreaterThan(1_000);
-    await backControl(page).click();
-    await answered;
-    expect(await scrolled()).toBe(before);
-  });
+  for (const { entry, link } of [
+    { entry: 'its first', link: 'Far below' },
+    { entry: 'a fragment', link: 'Relative' },
+  ]) {
+    test(`back while a linked document loads leaves the document where it was scrolled, on ${entry} entry`, async ({
+      page,
+    }) => {
+      const { asked, answered } = await holdBack(page, 'how-to.html');
+      const doc = await openProbe(page, PROBE + '<a href="how-to.html">Far below</a>');
+      const frame = page.locator('iframe:visible').last();
+      const scrolled = () =>
+        frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+      if (entry === 'a fragment') {
+        await doc.getByRole('link', { name: 'Fragment' }).click();
+        await expect.poll(scrolled).toBeGreaterThan(1_000);
+      }
+      await doc.getByRole('link', { name: link }).click();
+      await asked;
+      const before = await scrolled();
+      await backControl(page).click();
+      await answered;
+      expect(await scrolled()).toBe(before);
+    });
+  }
 
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
     const { asked, answered } = await holdBack(page, 'how-to.html');
@@ -309,15 +317,27 @@ test.describe('the web view', () => {
     await expect(doc.getByRole('link', { name: 'Second, at its end' })).toBeVisible();
   });
 
-  test("a page's first document that forwards from its head leaves one entry", async ({ page }) => {
-    // Opened by a real tap, whose activation the engine lends the new frame.
-    await openProbe(page, `<script>location.assign('how-to.html');</script>`);
-    await expect(
-      topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
-    ).toBeVisible();
-    await backControl(page).click();
-    await expect(appBarTitle(page)).toHaveText('Marquee Notes');
-  });
+  for (const [from, body] of [
+    ['its head', `<script>location.assign('how-to.html');</script>`],
+    ['its load event', `<body onload="location.assign('how-to.html')"></body>`],
+    [
+      'a form it sends at load',
+      `<form action="how-to.html"></form>
+        <script>addEventListener('load', () => document.forms[0].submit());</script>`,
+    ],
+  ] as const) {
+    test(`a page's first document that forwards from ${from} leaves one entry`, async ({
+      page,
+    }) => {
+      // Opened by a real tap, whose activation the engine lends the new frame.
+      await openProbe(page, body);
+      await expect(
+        topDocument(page).getByRole('heading', { name: 'Write a heading, step by step' }),
+      ).toBeVisible();
+      await backControl(page).click();
+      await expect(appBarTitle(page)).toHaveText('Marquee Notes');
+    });
+  }
 
   test('a forward that the user starts in a document still loading keeps the document', async ({
     page,
