@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { assetUrl } from '../../shared/assetUrl';
 import { sponsoredLabel } from './creatives';
+import { interstitialAttribute } from './interstitialPresenter';
 import type { InterstitialPresentation } from './localAdNetwork';
 
 export interface LocalInterstitialDialogProps {
@@ -34,6 +35,7 @@ function CloseGlyph() {
  */
 export function LocalInterstitialDialog({ presentation, open }: LocalInterstitialDialogProps) {
   const titleId = useId();
+  const close = useRef<HTMLButtonElement>(null);
   const { creative, placementId, onClick, onClose } = presentation;
   return (
     <Dialog
@@ -42,6 +44,15 @@ export function LocalInterstitialDialog({ presentation, open }: LocalInterstitia
       aria-labelledby={titleId}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') onClose();
+      }}
+      // The presenter gives the focus back, where the app has put it meanwhile.
+      disableRestoreFocus
+      {...{ [interstitialAttribute]: '' }}
+      // Focus pulled back from the app lands on the dialog itself: it goes on to "Close ad".
+      onFocus={(event) => {
+        if (!(event.target instanceof Element) || !event.target.closest('button, a')) {
+          close.current?.focus();
+        }
       }}
       slotProps={{ paper: { sx: { bgcolor: '#ffffff', color: '#202124' } } }}
     >
@@ -58,7 +69,13 @@ export function LocalInterstitialDialog({ presentation, open }: LocalInterstitia
         <Typography id={titleId} component="h2" sx={{ fontSize: 14, fontWeight: 500, flex: 1 }}>
           Advertisement
         </Typography>
-        <IconButton aria-label="Close ad" onClick={onClose} autoFocus sx={{ color: 'inherit' }}>
+        <IconButton
+          ref={close}
+          aria-label="Close ad"
+          onClick={onClose}
+          autoFocus
+          sx={{ color: 'inherit' }}
+        >
           <CloseGlyph />
         </IconButton>
       </Box>

@@ -6,6 +6,9 @@ import { WithPreloaded } from '../../shared/WithPreloaded';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
 import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
 
+/** Marks the dialog's own elements, wherever the toolkit draws them. */
+export const interstitialAttribute = 'data-interstitial';
+
 // The dialog's code is fetched with the first ad's load, not with the app's first frame.
 const dialogModule = preloadable(() => import('./LocalInterstitialDialog'));
 
@@ -28,15 +31,31 @@ export type InterstitialPresenter = Pick<
   readonly prepare: () => void;
 };
 
+/** An element that can take the focus again: still in the document and not covered. */
+const canRefocus = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+
 /**
  * Shows the interstitial in a React root of its own at the end of the document body, the
  * way a real network opens its own full-screen activity above the app. The root is made on
  * the first show; closing keeps the last ad mounted until the dialog's fade-out is over.
+ *
+ * Closing hands the focus back to what had it when the ad came or, when the app moved the
+ * focus while the ad held it (a screen or the search opening under the ad), to where the app
+ * moved it.
  */
 export function createInterstitialPresenter(doc: Document): InterstitialPresenter {
   let root: Root | null = null;
   let current: InterstitialPresentation | null = null;
   let shown = false;
+  let returnFocusTo: Element | null = null;
+
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof Element && !target.closest(`[${interstitialAttribute}]`)) {
+      returnFocusTo = target;
+    }
+  };
 
   const render = (open: boolean) => {
     shown = open;
@@ -56,14 +75,22 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
   return {
     presentInterstitial: (presentation) => {
       current = presentation;
+      if (!shown) {
+        returnFocusTo = doc.activeElement;
+        doc.addEventListener('focusin', onFocusIn, { capture: true });
+      }
       render(true);
     },
     // Closed at once, before the held navigation goes on: the dialog's focus trap must be
     // gone when the new page takes the focus.
     dismissInterstitial: () => {
+      doc.removeEventListener('focusin', onFocusIn, { capture: true });
       flushSync(() => {
         render(false);
       });
+      const target = returnFocusTo;
+      returnFocusTo = null;
+      if (canRefocus(target)) target.focus({ preventScroll: true });
     },
     prepare: () => {
       dialogModule.load().catch(() => undefined);

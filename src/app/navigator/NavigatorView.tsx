@@ -148,6 +148,18 @@ function frameDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/** Focuses `element`; whether it took the focus, if only for a moment. */
+function takesFocus(element: HTMLElement): boolean {
+  const seen = { focus: false };
+  const onFocus = () => {
+    seen.focus = true;
+  };
+  element.addEventListener('focus', onFocus);
+  element.focus({ preventScroll: true });
+  element.removeEventListener('focus', onFocus);
+  return seen.focus || element.ownerDocument.activeElement === element;
+}
+
 /** Focuses an element of any document (a frame's is another realm: no `instanceof`). */
 function focusElement(element: Element): void {
   const focusable = element as Partial<HTMLOrSVGElement>;
@@ -194,13 +206,16 @@ function RouteLayer(props: RouteLayerProps) {
       previous?.isConnected && element.contains(previous)
         ? previous
         : element.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`);
-    target?.focus({ preventScroll: true });
+    // A target under the open search bar is inert and refuses the focus. Focus that a dialog
+    // over the app pulls back was taken all the same, and the dialog hands it back.
+    if (!target || !takesFocus(target)) {
+      element.focus({ preventScroll: true });
+      return;
+    }
     const inner = focusedInFrame.current;
     if (target instanceof HTMLIFrameElement && inner?.ownerDocument === frameDocument(target)) {
       focusElement(inner);
     }
-    // A target under the open search bar is inert and refuses the focus.
-    if (doc.activeElement !== target) element.focus({ preventScroll: true });
   }, [current, route.opaque]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose

@@ -153,6 +153,30 @@ test.describe('interstitials', () => {
     await expect(appBar(page).getByRole('heading', { name: 'Heading' })).toBeFocused();
   });
 
+  for (const { entry, takes } of [
+    { entry: 'Find a page', takes: (page: Page) => page.getByRole('textbox', { name: 'Search' }) },
+    {
+      entry: 'Movies',
+      takes: (page: Page) => appBar(page).getByRole('heading', { name: 'Movies' }),
+    },
+  ]) {
+    test(`hand the keyboard focus, once closed, to what opened under them: ${entry}`, async ({
+      page,
+    }) => {
+      // Closing the "More" menu leaves a screen, so the ad shows as the entry's action runs.
+      await replyFromHub(page, { interstitialDelay: 0 });
+      await openWithAds(page, { config: 'fixture' });
+      await tile(page, 'Toolbar', 'Fixture Dashboard').click();
+      await expect(heading(page)).toHaveText('Toolbar');
+      await interstitialsLoaded(page, 1);
+      await appBar(page).getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(takes(page)).toBeFocused();
+    });
+  }
+
   test("close at the browser's Back, as at the system back, leaving the screen below", async ({
     page,
   }) => {
