@@ -3,7 +3,9 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useId, useRef } from 'react';
+import { focusRing, focusVisible, outerFocusRing } from '../../app/theme/focusRing';
 import { assetUrl } from '../../shared/assetUrl';
 import { sponsoredLabel } from './creatives';
 import { interstitialAttribute } from './interstitialPresenter';
@@ -13,6 +15,22 @@ export interface LocalInterstitialDialogProps {
   readonly presentation: InterstitialPresentation;
   readonly open: boolean;
 }
+
+const adText = '#202124';
+
+/**
+ * The network's own look, apart from the app's: it follows the system's reduced motion, and
+ * keyboard focus is ringed as in the app, in the ad's text colour round its filled button.
+ */
+const adTheme = createTheme({
+  motion: { reducedMotion: 'system' },
+  components: {
+    MuiButtonBase: { styleOverrides: { root: { [focusVisible]: focusRing } } },
+    MuiButton: {
+      styleOverrides: { root: { [focusVisible]: { ...outerFocusRing, outlineColor: adText } } },
+    },
+  },
+});
 
 function CloseGlyph() {
   return (
@@ -38,84 +56,86 @@ export function LocalInterstitialDialog({ presentation, open }: LocalInterstitia
   const close = useRef<HTMLButtonElement>(null);
   const { creative, placementId, onClick, onClose } = presentation;
   return (
-    <Dialog
-      open={open}
-      fullScreen
-      aria-labelledby={titleId}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onClose();
-      }}
-      // The presenter gives the focus back, where the app has put it meanwhile.
-      disableRestoreFocus
-      {...{ [interstitialAttribute]: '' }}
-      // Focus pulled back from the app lands on the dialog itself: it goes on to "Close ad".
-      onFocus={(event) => {
-        if (!(event.target instanceof Element) || !event.target.closest('button, a')) {
-          close.current?.focus();
-        }
-      }}
-      slotProps={{ paper: { sx: { bgcolor: '#ffffff', color: '#202124' } } }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          pt: 'max(8px, env(safe-area-inset-top))',
-          pb: 1,
+    <ThemeProvider theme={adTheme}>
+      <Dialog
+        open={open}
+        fullScreen
+        aria-labelledby={titleId}
+        onClose={(_event, reason) => {
+          if (reason === 'escapeKeyDown') onClose();
         }}
+        // The presenter gives the focus back, where the app has put it meanwhile.
+        disableRestoreFocus
+        {...{ [interstitialAttribute]: '' }}
+        // Focus pulled back from the app lands on the dialog itself: it goes on to "Close ad".
+        onFocus={(event) => {
+          if (!(event.target instanceof Element) || !event.target.closest('button, a')) {
+            close.current?.focus();
+          }
+        }}
+        slotProps={{ paper: { sx: { bgcolor: '#ffffff', color: adText } } }}
       >
-        <Typography id={titleId} component="h2" sx={{ fontSize: 14, fontWeight: 500, flex: 1 }}>
-          Advertisement
-        </Typography>
-        <IconButton
-          ref={close}
-          aria-label="Close ad"
-          onClick={onClose}
-          autoFocus
-          sx={{ color: 'inherit' }}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            pt: 'max(8px, env(safe-area-inset-top))',
+            pb: 1,
+          }}
         >
-          <CloseGlyph />
-        </IconButton>
-      </Box>
-      <Box
-        component="img"
-        src={assetUrl(creative.picture)}
-        alt={creative.pictureAlt}
-        sx={{
-          display: 'block',
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          objectFit: 'contain',
-          bgcolor: creative.backdrop,
-        }}
-      />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          p: 3,
-          pb: 'max(24px, env(safe-area-inset-bottom))',
-        }}
-      >
-        <Typography sx={{ fontSize: 12, color: '#5f6368' }}>
-          {sponsoredLabel} · {creative.advertiser}
-        </Typography>
-        <Typography component="p" sx={{ fontSize: 22, fontWeight: 500 }}>
-          {creative.headline}
-        </Typography>
-        <Typography sx={{ fontSize: 15 }}>{creative.body}</Typography>
-        <Button variant="contained" size="large" onClick={onClick} sx={{ mt: 1 }}>
-          {creative.callToAction}
-        </Button>
-        {/* Small print too reads at 4.5 : 1 on the white ad, in the sponsored line's grey. */}
-        <Typography sx={{ fontSize: 11, color: '#5f6368', textAlign: 'center' }}>
-          Test ad · placement {placementId}
-        </Typography>
-      </Box>
-    </Dialog>
+          <Typography id={titleId} component="h2" sx={{ fontSize: 14, fontWeight: 500, flex: 1 }}>
+            Advertisement
+          </Typography>
+          <IconButton
+            ref={close}
+            aria-label="Close ad"
+            onClick={onClose}
+            autoFocus
+            sx={{ color: 'inherit' }}
+          >
+            <CloseGlyph />
+          </IconButton>
+        </Box>
+        <Box
+          component="img"
+          src={assetUrl(creative.picture)}
+          alt={creative.pictureAlt}
+          sx={{
+            display: 'block',
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            objectFit: 'contain',
+            bgcolor: creative.backdrop,
+          }}
+        />
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            p: 3,
+            pb: 'max(24px, env(safe-area-inset-bottom))',
+          }}
+        >
+          <Typography sx={{ fontSize: 12, color: '#5f6368' }}>
+            {sponsoredLabel} · {creative.advertiser}
+          </Typography>
+          <Typography component="p" sx={{ fontSize: 22, fontWeight: 500 }}>
+            {creative.headline}
+          </Typography>
+          <Typography sx={{ fontSize: 15 }}>{creative.body}</Typography>
+          <Button variant="contained" size="large" onClick={onClick} sx={{ mt: 1 }}>
+            {creative.callToAction}
+          </Button>
+          {/* Small print too reads at 4.5 : 1 on the white ad, in the sponsored line's grey. */}
+          <Typography sx={{ fontSize: 11, color: '#5f6368', textAlign: 'center' }}>
+            Test ad · placement {placementId}
+          </Typography>
+        </Box>
+      </Dialog>
+    </ThemeProvider>
   );
 }

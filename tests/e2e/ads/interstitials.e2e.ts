@@ -177,6 +177,34 @@ test.describe('interstitials', () => {
     });
   }
 
+  test('ring the control that has keyboard focus, and pulse nothing under reduced motion', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await replyFromHub(page, { interstitialDelay: 0 });
+    await openWithAds(page);
+    await tile(page, 'Movies').click();
+    await interstitialsLoaded(page, 1);
+    await appBar(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    const ad = interstitial(page);
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Tab');
+    const action = ad.getByRole('button').last();
+    await expect(action).toBeFocused();
+    await expect(action).toHaveCSS('outline', 'rgb(32, 33, 36) solid 2px');
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+    await expect(close).toHaveCSS('outline', 'rgb(32, 33, 36) solid 2px');
+    const endless = await ad.evaluate((dialog) =>
+      [...dialog.querySelectorAll('*')].some(
+        (node) => getComputedStyle(node).animationIterationCount === 'infinite',
+      ),
+    );
+    expect(endless).toBe(false);
+  });
+
   test("close at the browser's Back, as at the system back, leaving the screen below", async ({
     page,
   }) => {
