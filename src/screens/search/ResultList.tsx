@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import { useState, type FocusEvent } from 'react';
 import { ResultRow } from './ResultRow';
 import type { SearchResult } from './SearchState';
 import type { VisibleRows } from './useVisibleRows';
@@ -32,32 +33,66 @@ export interface ResultListProps {
 export function ResultList(props: ResultListProps) {
   const { results, loading, dashboard, rows: visible } = props;
   const { range, offset, measureRow } = visible;
+  // The row with the keyboard focus stays drawn when the list scrolls away from it.
+  const [focused, setFocused] = useState<number | null>(null);
 
   const count = results.length;
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
-  const rows = results
-    .slice(first, last)
-    .map(({ page }, index) => (
-      <ResultRow
-        key={`${first + index}:${page.route}`}
-        page={page}
-        position={first + index + 1}
-        count={count}
-        measure={measureRow}
-        {...(dashboard ? { height: dashboardElementHeight } : {})}
-      />
-    ));
-  const gaps = {
-    above: first > 0 && <Gap height={offset(first)} />,
-    below: last < count && <Gap height={offset(count) - offset(last)} />,
+  const row = (index: number) => {
+    const result = results[index];
+    return (
+      result && (
+        <ResultRow
+          key={`${index}:${result.page.route}`}
+          page={result.page}
+          position={index + 1}
+          count={count}
+          measure={measureRow}
+          {...(dashboard ? { height: dashboardElementHeight } : {})}
+        />
+      )
+    );
   };
+  const stretch = (from: number, to: number, key: string) =>
+    to > from && <Gap key={key} height={offset(to) - offset(from)} />;
+  const drawn = Array.from({ length: last - first }, (_, index) => row(first + index));
+  const kept = focused !== null && focused < count ? focused : null;
+  let children;
+  if (kept !== null && kept < first) {
+    children = [
+      stretch(0, kept, 'above'),
+      row(kept),
+      stretch(kept + 1, first, 'between'),
+      ...drawn,
+      stretch(last, count, 'below'),
+    ];
+  } else if (kept !== null && kept >= last) {
+    children = [
+      stretch(0, first, 'above'),
+      ...drawn,
+      stretch(last, kept, 'between'),
+      row(kept),
+      stretch(kept + 1, count, 'below'),
+    ];
+  } else {
+    children = [stretch(0, first, 'above'), ...drawn, stretch(last, count, 'below')];
+  }
 
+  const followFocus = (event: FocusEvent<HTMLElement>) => {
+    const place = event.target.closest('[aria-posinset]')?.getAttribute('aria-posinset');
+    setFocused(place ? Number(place) - 1 : null);
+  };
   const list = (
-    <List disablePadding aria-label="Search results">
-      {gaps.above}
-      {rows}
-      {gaps.below}
+    <List
+      disablePadding
+      aria-label="Search results"
+      onFocus={followFocus}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+      }}
+    >
+      {children}
     </List>
   );
   if (dashboard) {

@@ -491,6 +491,26 @@ test.describe('search', () => {
     await expect(rows.last()).toBeInViewport({ ratio: 1 });
   });
 
+  test('the row with the keyboard focus keeps it while the keys scroll the list far away', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await tile(page, 'Toolbar', dashboardTitle).click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    await openSearch(page);
+    await searchField(page).fill('archive');
+    const first = results(page).getByRole('button', { name: /^Reel 01\b/ });
+    await expect(first).toBeVisible();
+    await first.focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
+    // Its neighbours are no longer drawn.
+    await expect(results(page).locator('[aria-posinset="2"]')).toHaveCount(0);
+    await expect(first).not.toBeInViewport();
+    await expect(first).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await expect(first).toBeFocused();
+  });
+
   test('the shipped app, whose pages carry no tags, finds nothing', async ({ page }) => {
     await openApp(page, { platform: 'android', splash: false });
     await expect(appBar(page).getByRole('heading')).toHaveText('Marquee Notes');
