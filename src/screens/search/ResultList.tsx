@@ -33,8 +33,10 @@ export interface ResultListProps {
 export function ResultList(props: ResultListProps) {
   const { results, loading, dashboard, rows: visible } = props;
   const { range, offset, measureRow } = visible;
-  // The row with the keyboard focus stays drawn when the list scrolls away from it.
-  const [focused, setFocused] = useState<number | null>(null);
+  // The row that last had the keyboard focus stays drawn when the list scrolls away from it,
+  // also while the focus is elsewhere (a result's page, another window), so it can have the
+  // focus back.
+  const [focused, setFocused] = useState<{ index: number; route: string } | null>(null);
 
   const count = results.length;
   const first = Math.min(range.first, count);
@@ -57,7 +59,8 @@ export function ResultList(props: ResultListProps) {
   const stretch = (from: number, to: number, key: string) =>
     to > from && <Gap key={key} height={offset(to) - offset(from)} />;
   const drawn = Array.from({ length: last - first }, (_, index) => row(first + index));
-  const kept = focused !== null && focused < count ? focused : null;
+  const kept =
+    focused !== null && results[focused.index]?.page.route === focused.route ? focused.index : null;
   let children;
   if (kept !== null && kept < first) {
     children = [
@@ -81,17 +84,12 @@ export function ResultList(props: ResultListProps) {
 
   const followFocus = (event: FocusEvent<HTMLElement>) => {
     const place = event.target.closest('[aria-posinset]')?.getAttribute('aria-posinset');
-    setFocused(place ? Number(place) - 1 : null);
+    const index = place ? Number(place) - 1 : -1;
+    const result = results[index];
+    if (result) setFocused({ index, route: result.page.route });
   };
   const list = (
-    <List
-      disablePadding
-      aria-label="Search results"
-      onFocus={followFocus}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
-      }}
-    >
+    <List disablePadding aria-label="Search results" onFocus={followFocus}>
       {children}
     </List>
   );

@@ -491,7 +491,7 @@ test.describe('search', () => {
     await expect(rows.last()).toBeInViewport({ ratio: 1 });
   });
 
-  test('the row with the keyboard focus keeps it while the keys scroll the list far away', async ({
+  test('the row with the keyboard focus keeps it while the keys scroll the list far away, and has it back after its page', async ({
     page,
   }) => {
     await openFixtureDashboard(page);
@@ -508,6 +508,13 @@ test.describe('search', () => {
     await expect(first).not.toBeInViewport();
     await expect(first).toBeFocused();
     await page.keyboard.press('PageUp');
+    await expect(first).toBeFocused();
+    // Its page opened and left again, the row has the focus back, still out of view.
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('Enter');
+    await expect(appBar(page).getByRole('heading')).toHaveText(/^Reel 01\b/);
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
     await expect(first).toBeFocused();
   });
 
