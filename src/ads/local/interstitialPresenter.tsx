@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { preloadable } from '../../shared/preloadable';
 import { WithPreloaded } from '../../shared/WithPreloaded';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
+import { focusPlaceOf, refocus, type FocusPlace } from '../../shared/frameFocus';
 import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
 
 /** Marks the dialog's own elements, wherever the toolkit draws them. */
@@ -31,9 +32,9 @@ export type InterstitialPresenter = Pick<
   readonly prepare: () => void;
 };
 
-/** An element that can take the focus again: still in the document and not covered. */
-const canRefocus = (element: Element | null): element is HTMLElement =>
-  element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+/** A place that can take the focus again: still in the document and not covered. */
+const canRefocus = (place: FocusPlace | null): place is FocusPlace =>
+  place !== null && place.element.isConnected && !place.element.closest('[inert]');
 
 /**
  * Shows the interstitial in a React root of its own at the end of the document body, the
@@ -48,13 +49,15 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
   let root: Root | null = null;
   let current: InterstitialPresentation | null = null;
   let shown = false;
-  let returnFocusTo: Element | null = null;
+  let returnFocusTo: FocusPlace | null = null;
 
-  const onFocusIn = (event: FocusEvent) => {
-    const target = event.target;
-    if (target instanceof Element && !target.closest(`[${interstitialAttribute}]`)) {
-      returnFocusTo = target;
+  const note = (element: Element | null) => {
+    if (element && !element.closest(`[${interstitialAttribute}]`)) {
+      returnFocusTo = focusPlaceOf(element);
     }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element) note(event.target);
   };
 
   const render = (open: boolean) => {
@@ -76,7 +79,8 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
     presentInterstitial: (presentation) => {
       current = presentation;
       if (!shown) {
-        returnFocusTo = doc.activeElement;
+        returnFocusTo = null;
+        note(doc.activeElement);
         doc.addEventListener('focusin', onFocusIn, { capture: true });
       }
       render(true);
@@ -90,7 +94,7 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
       });
       const target = returnFocusTo;
       returnFocusTo = null;
-      if (canRefocus(target)) target.focus({ preventScroll: true });
+      if (canRefocus(target)) refocus(target);
     },
     prepare: () => {
       dialogModule.load().catch(() => undefined);

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PlatformKind } from '../../platform/ports';
+import { focusPlaceOf, refocus, refocusInFrame, type FocusPlace } from '../../shared/frameFocus';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import {
@@ -139,33 +140,6 @@ interface RouteLayerProps {
   readonly onExited: (route: AppRoute) => void;
 }
 
-/** A frame's document, or null for one the app cannot read. */
-function frameDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
-}
-
-/** Focuses `element`; whether it took the focus, if only for a moment. */
-function takesFocus(element: HTMLElement): boolean {
-  const seen = { focus: false };
-  const onFocus = () => {
-    seen.focus = true;
-  };
-  element.addEventListener('focus', onFocus);
-  element.focus({ preventScroll: true });
-  element.removeEventListener('focus', onFocus);
-  return seen.focus || element.ownerDocument.activeElement === element;
-}
-
-/** Focuses an element of any document (a frame's is another realm: no `instanceof`). */
-function focusElement(element: Element): void {
-  const focusable = element as Partial<HTMLOrSVGElement>;
-  focusable.focus?.({ preventScroll: true });
-}
-
 function RouteLayer(props: RouteLayerProps) {
   const { navigator, route, canPop, phase, covered, transition, still } = props;
   // Never in the render that draws a new top route, so the new page is drawn and starts
@@ -177,9 +151,7 @@ function RouteLayer(props: RouteLayerProps) {
   );
   const { onEntered, onExited } = props;
   const layer = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
-  /** What had the focus inside a frame of the page when it was covered. */
-  const focusedInFrame = useRef<Element | null>(null);
+  const lastFocused = useRef<FocusPlace | null>(null);
   const current = props.isCurrent;
   // Focus inside a frame's document sends the page no focus event, and the cover's inert
   // takes it out of the document: a page being covered notes it before the engine does.
@@ -188,8 +160,7 @@ function RouteLayer(props: RouteLayerProps) {
     if (current || !element) return;
     const active = element.ownerDocument.activeElement;
     if (!(active instanceof HTMLIFrameElement) || !element.contains(active)) return;
-    lastFocused.current = active;
-    focusedInFrame.current = frameDocument(active)?.activeElement ?? null;
+    lastFocused.current = focusPlaceOf(active);
   }, [current]);
   // A page that comes to the top takes the keyboard focus: back where it was when the page
   // was covered, else on the page's heading, so that a screen reader names the new page,
@@ -202,20 +173,14 @@ function RouteLayer(props: RouteLayerProps) {
     const doc = element.ownerDocument;
     if (element.contains(doc.activeElement)) return;
     const previous = lastFocused.current;
+    const heading = element.querySelector(`[${pageHeadingAttribute}]`);
     const target =
-      previous?.isConnected && element.contains(previous)
+      previous?.element.isConnected && element.contains(previous.element)
         ? previous
-        : element.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`);
-    // A target under the open search bar is inert and refuses the focus. Focus that a dialog
-    // over the app pulls back was taken all the same, and the dialog hands it back.
-    if (!target || !takesFocus(target)) {
-      element.focus({ preventScroll: true });
-      return;
-    }
-    const inner = focusedInFrame.current;
-    if (target instanceof HTMLIFrameElement && inner?.ownerDocument === frameDocument(target)) {
-      focusElement(inner);
-    }
+        : heading && focusPlaceOf(heading);
+    // A target under the open search bar is inert and refuses the focus; a dialog over the app
+    // that pulls it back hands it back itself.
+    if (!target || !refocus(target)) element.focus({ preventScroll: true });
   }, [current, route.opaque]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose
@@ -253,9 +218,12 @@ function RouteLayer(props: RouteLayerProps) {
       onFocus={(event) => {
         // Only the page's own elements: menus and drawers are drawn elsewhere in the document.
         const target = event.target;
-        if (target !== event.currentTarget && event.currentTarget.contains(target)) {
-          lastFocused.current = target;
-        }
+        if (target === event.currentTarget || !event.currentTarget.contains(target)) return;
+        // A frame focused again by script (a dialog over the app handing the focus back) gets
+        // back what had the focus in its document, which the dialog's focus has cleared.
+        const noted = lastFocused.current;
+        if (noted?.element === target) refocusInFrame(noted);
+        else lastFocused.current = focusPlaceOf(target);
       }}
       inert={!props.isCurrent}
       data-route={route.name ?? undefined}

@@ -177,6 +177,32 @@ test.describe('interstitials', () => {
     });
   }
 
+  test("give the focus back into a page's document, on the way to a page and back", async ({
+    page,
+  }) => {
+    await replyFromHub(page, { interstitialDelay: 0 });
+    await openWithAds(page);
+    await tile(page, 'Movies').click();
+    await expect(heading(page)).toHaveText('Movies');
+    await interstitialsLoaded(page, 1);
+    // An app link to another page, whose navigation the ad holds.
+    const link = page.frameLocator('iframe').getByRole('link', { name: /What everyone is noting/ });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page)).toHaveText('Popular');
+    await interstitialsLoaded(page, 2);
+    await appBar(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page)).toHaveText('Movies');
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(link).toBeFocused();
+  });
+
   test('ring the control that has keyboard focus, and pulse nothing under reduced motion', async ({
     page,
   }) => {
