@@ -131,7 +131,27 @@ describe('the side menu edge strip', () => {
     expect(document.activeElement).toBe(field);
   });
 
-  it('opens the picker of a list box under it', () => {
+  it('gives a checkbox under it no focus, which would draw its keyboard ring', () => {
+    const box = putUnder(document.createElement('input'));
+    box.type = 'checkbox';
+    touch([[10, 100]]);
+    expect(document.activeElement).not.toBe(box);
+    expect(clicks).toBe(1);
+  });
+
+  it('chooses the option of a list box under it, alone', () => {
+    const list = document.createElement('select');
+    list.multiple = true;
+    list.innerHTML = '<option selected>A</option><option>B</option><option>C</option>';
+    const changes = vi.fn();
+    list.addEventListener('change', changes);
+    putUnder(list, list.options[1]);
+    touch([[10, 100]]);
+    expect([...list.selectedOptions].map((option) => option.text)).toEqual(['B']);
+    expect(changes).toHaveBeenCalledOnce();
+  });
+
+  it('opens the picker of a drop-down list under it', () => {
     const select = putUnder(document.createElement('select'));
     const showPicker = vi.fn();
     select.showPicker = showPicker;

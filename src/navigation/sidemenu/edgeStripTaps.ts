@@ -8,13 +8,29 @@ interface Hit {
   readonly y: number;
 }
 
-/** Fields a tap gives the focus to, for their keyboard; a button a tap focuses shows no ring. */
-const TYPED_INTO = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+/**
+ * Fields typed into, which a tap gives the focus to for their keyboard. Other controls take no
+ * focus from here: a focus given by script draws their keyboard ring.
+ */
+const TYPED_INTO =
+  'input:not([type="checkbox"], [type="radio"], [type="submit"], [type="reset"], ' +
+  '[type="button"], [type="image"], [type="range"], [type="color"], [type="file"]), ' +
+  'textarea, [contenteditable]:not([contenteditable="false"])';
 
-/** Controls whose tap opens a picker, which no click opens. */
+/** Controls whose tap opens a picker, which no click opens; a list box's options are drawn. */
 const PICKERS =
-  'select, input[type="date"], input[type="time"], input[type="datetime-local"], ' +
-  'input[type="month"], input[type="week"], input[type="color"]';
+  'select:not([multiple], [size]:not([size="1"])), input[type="date"], input[type="time"], ' +
+  'input[type="datetime-local"], input[type="month"], input[type="week"], input[type="color"]';
+
+/** A tap on an option of a list box chooses that option alone, as a tap with no keys does. */
+function chooseOption(element: Target, { Event }: Window & typeof globalThis): void {
+  const option = element.closest('option');
+  const box = option?.closest('select');
+  if (!option || !box || option.disabled || box.disabled) return;
+  for (const each of box.options) each.selected = each === option;
+  box.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+  box.dispatchEvent(new Event('change', { bubbles: true }));
+}
 
 const isTarget = (node: unknown): node is Target =>
   typeof (node as Partial<Target> | null)?.closest === 'function';
@@ -28,10 +44,9 @@ const withPicker = (node: unknown): node is { showPicker(): void } =>
 /**
  * What a tap does to the element under it: the press that a document may listen for (and
  * that tells the web view the user acted), the focus that brings up a field's keyboard, a
- * picker's opening, and the click, all at the tap's point. The click is dispatched on the
- * element hit, as the engine's is, so an icon inside a link or button still follows it. Only
- * fields take the focus from here: a focus given by script would draw a button's keyboard
- * ring.
+ * picker's opening or a list box's choice, and the click, all at the tap's point. The click
+ * is dispatched on the element hit, as the engine's is, so an icon inside a link or button
+ * still follows it.
  */
 function tapOn({ element, x, y }: Hit, pointerType: 'touch' | 'mouse'): void {
   // The events of the element's own window, which a frame's scripts recognise as theirs.
@@ -46,7 +61,8 @@ function tapOn({ element, x, y }: Hit, pointerType: 'touch' | 'mouse'): void {
   if (focusable(field)) field.focus();
   element.dispatchEvent(new PointerEvent('pointerup', press));
   element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
-  element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+  chooseOption(element, view);
+  element.dispatchEvent(new PointerEvent('click', { ...press, detail: 1 }));
   const picker = element.closest(PICKERS);
   if (withPicker(picker)) {
     try {
