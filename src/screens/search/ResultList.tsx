@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { useState, type FocusEvent } from 'react';
+import { useState, type FocusEvent, type ReactNode } from 'react';
 import { ResultRow } from './ResultRow';
 import type { SearchResult } from './SearchState';
 import type { VisibleRows } from './useVisibleRows';
@@ -56,30 +56,21 @@ export function ResultList(props: ResultListProps) {
       )
     );
   };
-  const stretch = (from: number, to: number, key: string) =>
-    to > from && <Gap key={key} height={offset(to) - offset(from)} />;
-  const drawn = Array.from({ length: last - first }, (_, index) => row(first + index));
   const kept =
     focused !== null && results[focused.index]?.page.route === focused.route ? focused.index : null;
-  let children;
-  if (kept !== null && kept < first) {
-    children = [
-      stretch(0, kept, 'above'),
-      row(kept),
-      stretch(kept + 1, first, 'between'),
-      ...drawn,
-      stretch(last, count, 'below'),
-    ];
-  } else if (kept !== null && kept >= last) {
-    children = [
-      stretch(0, first, 'above'),
-      ...drawn,
-      stretch(last, kept, 'between'),
-      row(kept),
-      stretch(kept + 1, count, 'below'),
-    ];
-  } else {
-    children = [stretch(0, first, 'above'), ...drawn, stretch(last, count, 'below')];
+  // The rows drawn come in runs: those near the view, and the kept row where it lies apart.
+  const runs: (readonly [number, number])[] = [[first, last]];
+  if (kept !== null && kept < first) runs.unshift([kept, kept + 1]);
+  if (kept !== null && kept >= last) runs.push([kept, kept + 1]);
+  runs.push([count, count]);
+  const children: ReactNode[] = [];
+  let drawnTo = 0;
+  for (const [from, to] of runs) {
+    if (from > drawnTo) {
+      children.push(<Gap key={`gap:${drawnTo}`} height={offset(from) - offset(drawnTo)} />);
+    }
+    for (let index = from; index < to; index++) children.push(row(index));
+    drawnTo = to;
   }
 
   const followFocus = (event: FocusEvent<HTMLElement>) => {
