@@ -70,6 +70,15 @@ async function openSearch(page: Page): Promise<void> {
   await expect(searchField(page)).toBeVisible();
 }
 
+/** Opens the search of the test tree's Toolbar page and asks for its 48 archive pages. */
+async function searchArchiveOnAPage(page: Page): Promise<void> {
+  await openFixtureDashboard(page);
+  await tile(page, 'Toolbar', dashboardTitle).click();
+  await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+  await openSearch(page);
+  await searchField(page).fill('archive');
+}
+
 test.describe('search', () => {
   test('opening the bar on the dashboard focuses the field', async ({ page }) => {
     await openFixtureDashboard(page);
@@ -429,11 +438,7 @@ test.describe('search', () => {
   test('a long answer of one- and two-line rows scrolls without a jump, down to its last row', async ({
     page,
   }) => {
-    await openFixtureDashboard(page);
-    await tile(page, 'Toolbar', dashboardTitle).click();
-    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
-    await openSearch(page);
-    await searchField(page).fill('archive');
+    await searchArchiveOnAPage(page);
     const rows = results(page).getByRole('listitem');
     await expect(rows.first()).toHaveAttribute('aria-setsize', '48');
     // A standard two-line row, taller where the title takes two lines.
@@ -494,11 +499,7 @@ test.describe('search', () => {
   test('the row with the keyboard focus keeps it while the keys scroll the list far away, and has it back after its page', async ({
     page,
   }) => {
-    await openFixtureDashboard(page);
-    await tile(page, 'Toolbar', dashboardTitle).click();
-    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
-    await openSearch(page);
-    await searchField(page).fill('archive');
+    await searchArchiveOnAPage(page);
     const first = results(page).getByRole('button', { name: /^Reel 01\b/ });
     await expect(first).toBeVisible();
     await first.focus();
