@@ -380,9 +380,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     event.preventDefault();
     // A replacing navigation (a script's location.replace, a refresh, a link to the document
     // itself) takes the place of the current entry. So does a script's forward while the
-    // document loads (its load event included), before the user has done anything in it. The engine counts it as a new
-    // entry when the tap that opened the page lent the frame its activation, which a platform
-    // web view never gets.
+    // document loads (its load event included), before the user has done anything in it. The
+    // engine counts it as a new entry when the tap that opened the page lent the frame its
+    // activation, which a platform web view never gets.
     const doc = this.#document();
     const replacing =
       event.navigationType === 'replace' ||
