@@ -45,12 +45,14 @@ function takesFocus(element: Element): boolean {
 }
 
 /**
- * Gives the focus inside a frame back to what had it when `place` was noted, if the frame's
- * document is still that one and nothing in it has the focus now.
+ * Gives the focus inside a frame back to what had it when `place` was noted, if the frame
+ * still has the focus, its document is still that one and nothing in it has the focus now.
  */
 export function refocusInFrame(place: FocusPlace): void {
   const { element, inFrame } = place;
   if (!(element instanceof HTMLIFrameElement) || inFrame === null) return;
+  // Focusing inside a frame would take the focus from whatever the host has given it to since.
+  if (element.ownerDocument.activeElement !== element) return;
   const doc = frameDocument(element);
   if (inFrame.ownerDocument !== doc || (doc.activeElement !== doc.body && doc.activeElement)) {
     return;

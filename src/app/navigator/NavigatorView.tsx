@@ -220,9 +220,11 @@ function RouteLayer(props: RouteLayerProps) {
         const target = event.target;
         if (target === event.currentTarget || !event.currentTarget.contains(target)) return;
         // A frame focused again by script (a dialog over the app handing the focus back) gets
-        // back what had the focus in its document, which the dialog's focus has cleared.
+        // back what had the focus in its document, which the dialog's focus has cleared. The
+        // dialog's own, fresher note goes first: the user may have moved the focus inside the
+        // document since this one was taken, unseen by the page.
         const noted = lastFocused.current;
-        if (noted?.element === target) refocusInFrame(noted);
+        if (noted?.element === target) queueMicrotask(() => refocusInFrame(noted));
         else lastFocused.current = focusPlaceOf(target);
       }}
       inert={!props.isCurrent}
