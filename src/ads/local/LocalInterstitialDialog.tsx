@@ -68,8 +68,9 @@ export function LocalInterstitialDialog({ presentation, open }: LocalInterstitia
         disableRestoreFocus
         {...{ [interstitialAttribute]: '' }}
         // Focus pulled back from the app lands on the dialog itself: it goes on to "Close ad".
+        // The trap's own stops at either end take Tab round, so they are left to it.
         onFocus={(event) => {
-          if (!(event.target instanceof Element) || !event.target.closest('button, a')) {
+          if (event.target instanceof HTMLElement && event.target.tabIndex < 0) {
             close.current?.focus();
           }
         }}

@@ -81,14 +81,19 @@ test.describe('interstitials', () => {
     await expect(heading(page)).toHaveText('Marquee Notes');
     expect(await navigationTargets(page)).toHaveLength(navigationsBefore);
 
-    // Nothing behind it can be touched, and focus stays inside it.
+    // Nothing behind it can be touched, and focus goes round inside it, either way.
     await expect(tile(page, 'Popular').click({ trial: true, timeout: 500 })).rejects.toThrow();
-    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
-    for (let i = 0; i < 4; i++) {
-      await page.keyboard.press('Tab');
-      expect(
-        await interstitial(page).evaluate((dialog) => dialog.contains(document.activeElement)),
-      ).toBe(true);
+    const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+    const action = interstitial(page).getByRole('button').last();
+    await expect(close).toBeFocused();
+    for (const [key, focused] of [
+      ['Tab', action],
+      ['Tab', close],
+      ['Shift+Tab', action],
+      ['Shift+Tab', close],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
     }
 
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
@@ -185,15 +190,29 @@ test.describe('interstitials', () => {
     await tile(page, 'Movies').click();
     await expect(heading(page)).toHaveText('Movies');
     await interstitialsLoaded(page, 1);
-    // An app link to another page, whose navigation the ad holds.
-    const link = page.frameLocator('iframe').getByRole('link', { name: /What everyone is noting/ });
-    await link.focus();
-    await page.keyboard.press('Enter');
     const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+    // A document link first, and Back to it past an ad: the page notes where the focus was.
+    const listLink = page.frameLocator('iframe').getByRole('link', { name: /The full watch list/ });
+    await listLink.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('iframe')).toHaveCount(2);
+    await appBar(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(listLink).toBeFocused();
+    await interstitialsLoaded(page, 2);
+    // Then an app link to another page, whose navigation the ad holds. The focus moved inside
+    // the document unseen by the page, so the ad's note of it is the one to follow.
+    const link = page.frameLocator('iframe').getByRole('link', { name: /What everyone is noting/ });
+    await page.keyboard.press('Tab');
+    await expect(link).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(close).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(heading(page)).toHaveText('Popular');
-    await interstitialsLoaded(page, 2);
+    await interstitialsLoaded(page, 3);
     await appBar(page).getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await expect(close).toBeFocused();
