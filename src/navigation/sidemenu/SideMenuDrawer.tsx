@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useAppConfig, useServices } from '../../app/providers/contexts';
 import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
 import type { AppTheme } from '../../app/theme/types';
@@ -36,6 +36,8 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
   // builds the menu anew.
   const [opening, setOpening] = useState(0);
   const [edgeTaps] = useState(edgeStripTaps);
+  const { release, ...edgeStrip } = edgeTaps;
+  useEffect(() => release, [release]);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -62,7 +64,7 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
       // The edge strip takes swipes only: taps go on to what lies under it, and the browser's
       // own edge gesture (back) does not start on it.
       slotProps={{
-        swipeArea: { ...edgeTaps, style: { touchAction: 'none' } },
+        swipeArea: { ...edgeStrip, style: { touchAction: 'none' } },
         paper: {
           sx: { width: 304, maxWidth: '85vw', bgcolor: 'background.paper' },
           role: 'dialog',

@@ -139,29 +139,64 @@ describe('the side menu edge strip', () => {
     expect(clicks).toBe(1);
   });
 
-  it('chooses the option of a list box under it, alone', () => {
-    const list = document.createElement('select');
-    list.multiple = true;
-    list.innerHTML = '<option selected>A</option><option>B</option><option>C</option>';
+  const click = (pointerType: string) =>
+    edgeStripTaps().onClick({
+      currentTarget: strip,
+      ...point(10, 100),
+      nativeEvent: Object.assign(new MouseEvent('click'), { pointerType }),
+    });
+
+  it.each([
+    ['a finger turns an option on among several', 'multiple', 'touch', 'B', ['A', 'B'], 1],
+    ['a finger turns a chosen option off', 'multiple', 'touch', 'A', [], 1],
+    ['a click chooses an option alone', 'multiple', 'mouse', 'B', ['B'], 1],
+    ['a tap on the option already chosen changes nothing', 'size="3"', 'touch', 'A', ['A'], 0],
+    ['an option of a disabled group is not chosen', 'multiple', 'touch', 'D', ['A'], 0],
+  ] as const)('in a list box under it, %s', (_name, kind, pointerType, tapped, chosen, changed) => {
+    under.innerHTML = `<select ${kind}><option selected>A</option><option>B</option>
+      <optgroup disabled label="G"><option>D</option></optgroup></select>`;
+    const list = under.querySelector('select');
+    const option = [...(list?.options ?? [])].find((each) => each.text === tapped);
+    if (!list || !option) throw new Error('the list is drawn');
     const changes = vi.fn();
     list.addEventListener('change', changes);
-    putUnder(list, list.options[1]);
-    touch([[10, 100]]);
-    expect([...list.selectedOptions].map((option) => option.text)).toEqual(['B']);
-    expect(changes).toHaveBeenCalledOnce();
+    putUnder(list, option);
+    if (pointerType === 'touch') touch([[10, 100]]);
+    else click(pointerType);
+    expect([...list.selectedOptions].map((each) => each.text)).toEqual(chosen);
+    expect(changes).toHaveBeenCalledTimes(changed);
   });
 
-  it('opens the picker of a drop-down list under it', () => {
-    const select = putUnder(document.createElement('select'));
+  it.each([
+    ['a drop-down list', '<select><option>A</option></select>'],
+    ['a drop-down list of size 0', '<select size="0"><option>A</option></select>'],
+    ['a colour well', '<input type="color">'],
+  ])('opens the picker of %s under it, which keeps it open while focused', (_name, html) => {
+    under.innerHTML = html;
+    const control = under.firstElementChild;
+    if (!(control instanceof HTMLElement)) throw new Error('the control is drawn');
     const showPicker = vi.fn();
-    select.showPicker = showPicker;
+    Object.assign(control, { showPicker });
+    putUnder(control);
     touch([[10, 100]]);
     expect(showPicker).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(control);
   });
 
-  it('passes a mouse click on', () => {
-    edgeStripTaps().onClick({ currentTarget: strip, ...point(10, 100) });
+  it.each(['mouse', 'pen'])('passes a click of a %s on, as that pointer', (pointerType) => {
+    const types: string[] = [];
+    under.addEventListener('pointerdown', (event) => types.push(event.pointerType));
+    click(pointerType);
     expect(clicks).toBe(1);
+    expect(types).toEqual([pointerType]);
+  });
+
+  it('stops watching for a second finger when the strip goes away during a touch', () => {
+    const taps = edgeStripTaps();
+    const removed = vi.spyOn(document, 'removeEventListener');
+    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
+    taps.release();
+    expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function), { capture: true });
   });
 
   it('takes a touch of two fingers for no tap', () => {

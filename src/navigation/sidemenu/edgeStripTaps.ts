@@ -9,25 +9,46 @@ interface Hit {
 }
 
 /**
- * Fields typed into, which a tap gives the focus to for their keyboard. Other controls take no
- * focus from here: a focus given by script draws their keyboard ring.
+ * What a tap gives the focus to: fields typed into, for their keyboard, and the lists and
+ * colour wells whose picker closes again without it. Other controls take no focus from here:
+ * a focus given by script draws their keyboard ring.
  */
-const TYPED_INTO =
+const FOCUSED_BY_TAP =
   'input:not([type="checkbox"], [type="radio"], [type="submit"], [type="reset"], ' +
-  '[type="button"], [type="image"], [type="range"], [type="color"], [type="file"]), ' +
-  'textarea, [contenteditable]:not([contenteditable="false"])';
+  '[type="button"], [type="image"], [type="range"], [type="file"]), select, textarea, ' +
+  '[contenteditable]:not([contenteditable="false"])';
 
-/** Controls whose tap opens a picker, which no click opens; a list box's options are drawn. */
-const PICKERS =
-  'select:not([multiple], [size]:not([size="1"])), input[type="date"], input[type="time"], ' +
-  'input[type="datetime-local"], input[type="month"], input[type="week"], input[type="color"]';
+/** Fields whose tap opens a picker, which no click opens. */
+const PICKER_FIELDS =
+  'input[type="date"], input[type="time"], input[type="datetime-local"], input[type="month"], ' +
+  'input[type="week"], input[type="color"]';
 
-/** A tap on an option of a list box chooses that option alone, as a tap with no keys does. */
-function chooseOption(element: Target, { Event }: Window & typeof globalThis): void {
+/** A list drawn as a box of options, whose options a tap chooses, not a drop-down. */
+const isListBox = (select: HTMLSelectElement) => select.multiple || select.size > 1;
+
+/** The control under a tap whose picker the tap opens, if any. */
+function pickerOf(element: Target): Element | null {
+  const select = element.closest('select');
+  if (select) return isListBox(select) ? null : select;
+  return element.closest(PICKER_FIELDS);
+}
+
+/**
+ * A tap on an option of a list box: a finger turns that option on or off where several may
+ * be chosen, as the engine's own tap does; a click chooses it alone, as one with no keys does.
+ */
+function chooseOption(
+  element: Target,
+  pointerType: string,
+  { Event }: Window & typeof globalThis,
+): void {
   const option = element.closest('option');
   const box = option?.closest('select');
-  if (!option || !box || option.disabled || box.disabled) return;
-  for (const each of box.options) each.selected = each === option;
+  if (!option || !box || !isListBox(box) || option.matches(':disabled') || box.disabled) return;
+  const before = [...box.options].map((each) => each.selected);
+  if (box.multiple && pointerType === 'touch') option.selected = !option.selected;
+  else for (const each of box.options) each.selected = each === option;
+  if ([...box.options].every((each, index) => each.selected === before[index])) return;
   box.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
   box.dispatchEvent(new Event('change', { bubbles: true }));
 }
@@ -48,7 +69,7 @@ const withPicker = (node: unknown): node is { showPicker(): void } =>
  * is dispatched on the element hit, as the engine's is, so an icon inside a link or button
  * still follows it.
  */
-function tapOn({ element, x, y }: Hit, pointerType: 'touch' | 'mouse'): void {
+function tapOn({ element, x, y }: Hit, pointerType: string): void {
   // The events of the element's own window, which a frame's scripts recognise as theirs.
   const view = element.ownerDocument.defaultView;
   if (!view) return;
@@ -57,13 +78,13 @@ function tapOn({ element, x, y }: Hit, pointerType: 'touch' | 'mouse'): void {
   const press = { ...at, pointerType, isPrimary: true, button: 0 };
   element.dispatchEvent(new PointerEvent('pointerdown', { ...press, buttons: 1 }));
   element.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1, detail: 1 }));
-  const field = element.closest(TYPED_INTO);
+  const field = element.closest(FOCUSED_BY_TAP);
   if (focusable(field)) field.focus();
   element.dispatchEvent(new PointerEvent('pointerup', press));
   element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
-  chooseOption(element, view);
+  chooseOption(element, pointerType, view);
   element.dispatchEvent(new PointerEvent('click', { ...press, detail: 1 }));
-  const picker = element.closest(PICKERS);
+  const picker = pickerOf(element);
   if (withPicker(picker)) {
     try {
       picker.showPicker();
@@ -108,6 +129,8 @@ interface PointerAt {
   readonly currentTarget: HTMLElement;
   readonly clientX: number;
   readonly clientY: number;
+  /** The engine's click, a pointer event that tells a mouse from a pen. */
+  readonly nativeEvent: Event;
 }
 
 interface Point {
@@ -166,7 +189,8 @@ export function edgeStripTaps() {
   return {
     onClick(event: PointerAt): void {
       const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
-      if (under) tapOn(under, 'mouse');
+      const { pointerType } = event.nativeEvent as Partial<PointerEvent>;
+      if (under) tapOn(under, pointerType || 'mouse');
     },
     onTouchStart(event: TouchSeen): void {
       forget();
@@ -202,5 +226,7 @@ export function edgeStripTaps() {
       if (under) setTimeout(() => tapOn(under, 'touch'), 0);
     },
     onTouchCancel: forget,
+    /** Drops a touch still resting on the strip when the strip goes away. */
+    release: forget,
   };
 }
