@@ -58,10 +58,11 @@ export function ResultList(props: ResultListProps) {
   };
   const kept =
     focused !== null && results[focused.index]?.page.route === focused.route ? focused.index : null;
-  // The rows drawn come in runs: those near the view, and the kept row where it lies apart.
+  // The rows drawn come in runs: those near the view, and the kept row where it lies apart,
+  // with its neighbours, so that Tab and Shift+Tab from it reach the rows next to it.
   const runs: (readonly [number, number])[] = [[first, last]];
-  if (kept !== null && kept < first) runs.unshift([kept, kept + 1]);
-  if (kept !== null && kept >= last) runs.push([kept, kept + 1]);
+  if (kept !== null) runs.push([Math.max(kept - 1, 0), Math.min(kept + 2, count)]);
+  runs.sort(([a], [b]) => a - b);
   runs.push([count, count]);
   const children: ReactNode[] = [];
   let drawnTo = 0;
@@ -69,8 +70,8 @@ export function ResultList(props: ResultListProps) {
     if (from > drawnTo) {
       children.push(<Gap key={`gap:${drawnTo}`} height={offset(from) - offset(drawnTo)} />);
     }
-    for (let index = from; index < to; index++) children.push(row(index));
-    drawnTo = to;
+    for (let index = Math.max(from, drawnTo); index < to; index++) children.push(row(index));
+    drawnTo = Math.max(drawnTo, to);
   }
 
   const followFocus = (event: FocusEvent<HTMLElement>) => {

@@ -504,11 +504,17 @@ test.describe('search', () => {
     await expect(first).toBeVisible();
     await first.focus();
     for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
-    // Its neighbours are no longer drawn.
-    await expect(results(page).locator('[aria-posinset="2"]')).toHaveCount(0);
+    // The rows past its neighbour are no longer drawn.
+    await expect(results(page).locator('[aria-posinset="3"]')).toHaveCount(0);
     await expect(first).not.toBeInViewport();
     await expect(first).toBeFocused();
     await page.keyboard.press('PageUp');
+    await expect(first).toBeFocused();
+    // Tab goes on to the next row from out of view, and Shift+Tab back.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
+    await page.keyboard.press('Tab');
+    await expect(results(page).getByRole('button', { name: /^Reel 02\b/ })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await expect(first).toBeFocused();
     // Its page opened and left again, the row has the focus back, still out of view.
     await page.keyboard.press('PageDown');
