@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DisplayItem, NativeAdCard } from '../../config/records';
 import { DashboardTileView } from './DashboardTileView';
 import { NativeAdCardFrame } from './NativeAdCardFrame';
@@ -25,10 +25,20 @@ export const DashboardGrid = memo(function DashboardGrid({
   label,
 }: DashboardGridProps) {
   const [working, setWorking] = useState(items);
-  const onRemoved = useCallback(
-    (card: NativeAdCard) => setWorking((current) => withoutCard(current, card)),
-    [],
-  );
+  const grid = useRef<HTMLDivElement>(null);
+  const removed = useRef(false);
+  const onRemoved = useCallback((card: NativeAdCard) => {
+    removed.current = true;
+    setWorking((current) => withoutCard(current, card));
+  }, []);
+  // The items below a card taken out move up by its height, which on a wide screen carries
+  // the one with the keyboard focus out of view: it is brought back into view.
+  useLayoutEffect(() => {
+    if (!removed.current) return;
+    removed.current = false;
+    const focused = grid.current?.ownerDocument.activeElement;
+    if (focused && grid.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }, [working]);
   const layout = layoutStaggered(
     working.map((item) => item.span),
     columns,
@@ -38,6 +48,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   return (
     <Box sx={{ containerType: 'inline-size', width: '100%' }}>
       <Box
+        ref={grid}
         role="list"
         aria-label={label}
         sx={{ position: 'relative', height: `calc(${layout.rows} * ${unit})` }}
