@@ -34,7 +34,8 @@ export function OverflowMenu({ actions, context, anchor, theme, background }: Ov
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: { sx: { bgcolor: background } },
-          list: { sx: { py: '8px' } },
+          // Placed by position, not attached to its button, so it is named after it here.
+          list: { sx: { py: '8px' }, 'aria-label': 'More' },
         }}
       >
         {actions.map((action, index) => (

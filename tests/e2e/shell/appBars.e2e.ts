@@ -107,7 +107,8 @@ test.describe('app bars by configuration', () => {
     const more = appBar(page).getByRole('button', { name: 'More' });
     const button = await more.boundingBox();
     await more.click();
-    const menu = page.getByRole('menu');
+    // Named after its button, which it is drawn apart from.
+    const menu = page.getByRole('menu', { name: 'More' });
     await expect(menu.getByRole('menuitem')).toHaveText([
       'Find a page',
       'Back to the dashboard',
