@@ -92,6 +92,19 @@ describe('observeElementFrame', () => {
     stop();
   });
 
+  it.each([
+    ['another screen is drawn over its own', 'screen', 'data-overlaid', ''],
+    ['a modal hides the app below it', 'screen', 'aria-hidden', 'true'],
+  ])('reports the host hidden while %s, and shown again', async (_name, id, name, value) => {
+    const { get, frames, stop } = setUpCard();
+    get(id).setAttribute(name, value);
+    await nextFrame();
+    get(id).removeAttribute(name);
+    await nextFrame();
+    expect(frames.map((frame) => frame.visible)).toEqual([true, false, true]);
+    stop();
+  });
+
   it('follows the host when an item above it closes up and its container shrinks', () => {
     const { get, frames, stop } = setUpCard();
     place(get('card'), [10, 120, 370, 160]);

@@ -1,3 +1,5 @@
+import { overlaidAttribute, underOverlay } from '../../shared/overlays';
+
 /** A rectangle in the web view, in CSS pixels. */
 export interface FrameRect {
   readonly x: number;
@@ -9,7 +11,8 @@ export interface FrameRect {
 /**
  * Where a view's host sits in the web view, in CSS pixels; the part of it that shows, inside
  * the containers that clip it and the viewport (`clip`); and whether any of it shows at all.
- * A host in a hidden screen, or clipped away entirely, is not visible.
+ * A host in a hidden screen, under another screen or an open modal, or clipped away entirely,
+ * is not visible.
  */
 export interface ElementFrame extends FrameRect {
   readonly clip: FrameRect;
@@ -57,7 +60,10 @@ function frameOf(host: HTMLElement, ancestors: readonly Element[]): ElementFrame
   const width = Math.max(0, right - left);
   const height = Math.max(0, bottom - top);
   // Visibility is inherited, so the host's own value tells whether its screen is hidden.
-  const shown = host.isConnected && view?.getComputedStyle(host).visibility === 'visible';
+  const shown =
+    host.isConnected &&
+    view?.getComputedStyle(host).visibility === 'visible' &&
+    !host.closest(underOverlay);
   return {
     x: rect.left,
     y: rect.top,
@@ -102,7 +108,8 @@ const animationEvents = [
  * Follows the host at most once per animation frame, and reports only real changes: through
  * scrolling (of any scroll container: the listener captures) and resizing; when it or an
  * element it lies in changes size (items above it closing up shrink their container), class
- * or style (a screen hidden below another); and, frame by frame, while any of those elements
+ * or style (a screen hidden below another), or goes under something drawn over it; and, frame
+ * by frame, while any of those elements
  * animates, since a moving screen sends no other event.
  */
 export const observeElementFrame: FrameObserver = (host, onFrame) => {
@@ -131,7 +138,10 @@ export const observeElementFrame: FrameObserver = (host, onFrame) => {
   const mutation = new view.MutationObserver(schedule);
   for (const element of ancestors) {
     resize.observe(element);
-    mutation.observe(element, { attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+    mutation.observe(element, {
+      attributes: true,
+      attributeFilter: ['class', 'style', 'hidden', 'aria-hidden', overlaidAttribute],
+    });
   }
   view.addEventListener('scroll', schedule, { capture: true, passive: true });
   view.addEventListener('resize', schedule);

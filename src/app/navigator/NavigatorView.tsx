@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { PlatformKind } from '../../platform/ports';
 import { focusPlaceOf, refocus, refocusInFrame, type FocusPlace } from '../../shared/frameFocus';
+import { overlaidAttribute } from '../../shared/overlays';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import {
@@ -112,6 +113,7 @@ export function NavigatorView({ navigator, platform }: NavigatorViewProps) {
         route={route}
         canPop={ghost ? ghost.canPop : index > 0}
         isCurrent={!ghost && route === top}
+        overlaid={position < layers.length - 1}
         viewsCurrent={viewsCurrent}
         phase={phase}
         covered={covered}
@@ -129,6 +131,8 @@ interface RouteLayerProps {
   readonly route: AppRoute;
   readonly canPop: boolean;
   readonly isCurrent: boolean;
+  /** Another layer is drawn above this one: entering, leaving or settled over it. */
+  readonly overlaid: boolean;
   /** What the route's views are told (`RouteScope.isCurrent`); lags `isCurrent` on a push. */
   readonly viewsCurrent: boolean;
   readonly phase: Phase;
@@ -228,6 +232,7 @@ function RouteLayer(props: RouteLayerProps) {
         else lastFocused.current = focusPlaceOf(target);
       }}
       inert={!props.isCurrent}
+      {...(props.overlaid ? { [overlaidAttribute]: '' } : {})}
       data-route={route.name ?? undefined}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) finishPhase(phase, route, onEntered, onExited);

@@ -12,6 +12,26 @@ const topLine = (slot: Locator) =>
 const pages = ['Heading', 'Popular', 'Lovers', 'Search', 'Info', 'Shows', 'Add', 'Movies'];
 
 test.describe('banners', () => {
+  test("are marked as under something while the side menu or a page is over their screen, for the shells' own views", async ({
+    page,
+  }) => {
+    await openWithAds(page, { interstitial: 'none' });
+    const slot = page.locator('[data-testid="banner-slot"]').first();
+    const underSomething = () =>
+      slot.evaluate((element) => element.closest('[data-overlaid], [aria-hidden="true"]') !== null);
+    expect(await underSomething()).toBe(false);
+    await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(underSomething).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(underSomething).toBe(false);
+    await tile(page, 'Info').click();
+    await expect.poll(underSomething).toBe(true);
+    await expect(appBar(page).getByRole('heading')).toHaveText('Info');
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(await underSomething()).toBe(false);
+  });
+
   test('sit under the dashboard and every content page, but not under About', async ({ page }) => {
     // No interstitials, so no navigation is held.
     await openWithAds(page, { interstitial: 'none' });
