@@ -56,7 +56,7 @@ function chooseOption(
 const isTarget = (node: unknown): node is Target =>
   typeof (node as Partial<Target> | null)?.closest === 'function';
 
-const focusable = (node: unknown): node is { focus(): void } =>
+const focusable = (node: unknown): node is { focus(options?: FocusOptions): void } =>
   typeof (node as { focus?: unknown } | null)?.focus === 'function';
 
 const withPicker = (node: unknown): node is { showPicker(): void } =>
@@ -79,7 +79,9 @@ function tapOn({ element, x, y }: Hit, pointerType: string): void {
   element.dispatchEvent(new PointerEvent('pointerdown', { ...press, buttons: 1 }));
   element.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1, detail: 1 }));
   const field = element.closest(FOCUSED_BY_TAP);
-  if (focusable(field)) field.focus();
+  // A colour well tapped shows no ring, but one focused by script would.
+  const well = field?.localName === 'input' && field.getAttribute('type') === 'color';
+  if (focusable(field)) field.focus(well ? { focusVisible: false } : undefined);
   element.dispatchEvent(new PointerEvent('pointerup', press));
   element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
   chooseOption(element, pointerType, view);
