@@ -13,6 +13,15 @@ export interface DashboardGridProps {
   readonly label: string;
 }
 
+/** What has the keyboard focus inside `grid`, if any of it is in the window's view. */
+function focusedInView(grid: HTMLElement | null): Element | null {
+  const focused = grid?.ownerDocument.activeElement;
+  if (!grid || !focused || focused === grid || !grid.contains(focused)) return null;
+  const box = focused.getBoundingClientRect();
+  const height = grid.ownerDocument.defaultView?.innerHeight ?? 0;
+  return box.bottom > 0 && box.top < height ? focused : null;
+}
+
 /**
  * The staggered grid: a row is as tall as a column is wide, so a 2 × 1 item fills the
  * width and is half as tall. A card whose ad fails is taken out of this grid's own list
@@ -26,18 +35,18 @@ export const DashboardGrid = memo(function DashboardGrid({
 }: DashboardGridProps) {
   const [working, setWorking] = useState(items);
   const grid = useRef<HTMLDivElement>(null);
-  const removed = useRef(false);
+  /** The item with the keyboard focus, when it was in view as a card was taken out. */
+  const focusInView = useRef<Element | null>(null);
   const onRemoved = useCallback((card: NativeAdCard) => {
-    removed.current = true;
+    focusInView.current = focusedInView(grid.current);
     setWorking((current) => withoutCard(current, card));
   }, []);
   // The items below a card taken out move up by its height, which on a wide screen carries
-  // the one with the keyboard focus out of view: it is brought back into view.
+  // the one the user has in view with the keyboard focus out of view: it is brought back.
   useLayoutEffect(() => {
-    if (!removed.current) return;
-    removed.current = false;
-    const focused = grid.current?.ownerDocument.activeElement;
-    if (focused && grid.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    const focused = focusInView.current;
+    focusInView.current = null;
+    if (focused?.isConnected) focused.scrollIntoView({ block: 'nearest' });
   }, [working]);
   const layout = layoutStaggered(
     working.map((item) => item.span),

@@ -128,19 +128,23 @@ test.describe('native ad cards', () => {
     }
   });
 
-  test('that fail while a tile below has the keyboard focus leave that tile in view', async ({
-    page,
-  }) => {
-    // A wide screen, where a card is taller than what scrolls past it as the tiles close up.
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await openWithAds(page, { native: 'fail', interstitial: 'none', adDelayMs: 2000 });
-    const info = tile(page, 'Info');
-    await info.focus();
-    await expect(info).toBeInViewport({ ratio: 0.9 });
-    await expect(adCards(page)).toHaveCount(0);
-    await expect(info).toBeFocused();
-    await expect(info).toBeInViewport({ ratio: 0.9 });
-  });
+  for (const scrolledAway of [false, true]) {
+    test(`that fail while a tile below has the keyboard focus leave that tile ${scrolledAway ? 'out of view, where the user scrolled it' : 'in view'}`, async ({
+      page,
+    }) => {
+      // A wide screen, where a card is taller than what scrolls past it as the tiles close up.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openWithAds(page, { native: 'fail', interstitial: 'none', adDelayMs: 2000 });
+      const info = tile(page, 'Info');
+      await info.focus();
+      await expect(info).toBeInViewport({ ratio: 0.9 });
+      if (scrolledAway) await scrollDashboard(page, 'end');
+      await expect(adCards(page)).toHaveCount(0);
+      await expect(info).toBeFocused();
+      if (scrolledAway) await expect(info).not.toBeInViewport();
+      else await expect(info).toBeInViewport({ ratio: 0.9 });
+    });
+  }
 });
 
 test.describe('a device at Android API level 19', () => {
