@@ -30,6 +30,7 @@ export interface LocalAdNetwork extends AdNetwork {
 export function createLocalAdNetwork(options: LocalAdNetworkOptions): LocalAdNetwork {
   const presenter = createInterstitialPresenter(options.doc ?? document);
   const surfaces: LocalAdSurfaces = {
+    whenInterstitialReady: presenter.whenInterstitialReady,
     presentInterstitial: presenter.presentInterstitial,
     dismissInterstitial: presenter.dismissInterstitial,
     drawBanner: drawBannerCreative,

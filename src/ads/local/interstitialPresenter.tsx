@@ -24,7 +24,7 @@ function Dialog(props: LocalInterstitialDialogProps) {
 
 export type InterstitialPresenter = Pick<
   LocalAdSurfaces,
-  'presentInterstitial' | 'dismissInterstitial'
+  'whenInterstitialReady' | 'presentInterstitial' | 'dismissInterstitial'
 > & {
   /** Closes the ad on screen, as the system back does over a full-screen ad; false if none. */
   readonly closeShown: () => boolean;
@@ -98,6 +98,10 @@ export function createInterstitialPresenter(doc: Document): InterstitialPresente
     },
     prepare: () => {
       dialogModule.load().catch(() => undefined);
+    },
+    whenInterstitialReady: (ready, failed) => {
+      if (dialogModule.current()) ready();
+      else dialogModule.load().then(ready, failed);
     },
     closeShown: () => {
       if (!shown || !current) return false;

@@ -35,7 +35,14 @@ const colors: NativeAdColors = {
   buttonBorder: 0xffffffff,
 };
 
-function setUp(behaviour: Partial<LocalAdBehaviour> = {}) {
+type WhenReady = (ready: () => void, failed: () => void) => void;
+
+function setUp(
+  behaviour: Partial<LocalAdBehaviour> = {},
+  whenInterstitialReady: WhenReady = (ready) => {
+    ready();
+  },
+) {
   const records: { channel: DevChannel; name: string; data: unknown }[] = [];
   const drawn: { host: HTMLElement; ad: DrawnAd; erased: boolean }[] = [];
   const presented: InterstitialPresentation[] = [];
@@ -52,6 +59,7 @@ function setUp(behaviour: Partial<LocalAdBehaviour> = {}) {
     timers,
     record: (channel, name, data) => records.push({ channel, name, data }),
     surfaces: {
+      whenInterstitialReady,
       presentInterstitial: (presentation) => presented.push(presentation),
       dismissInterstitial: () => dismissals++,
       drawBanner: draw,
@@ -212,6 +220,30 @@ describe('local ad network: interstitials', () => {
     expect(dismissals()).toBe(1);
     expect(await network.showInterstitial('5_6', { startDelayMs: 0 })).toBe(false);
   });
+
+  it.each([
+    ['arrives', 'loaded', undefined],
+    ['cannot be fetched', 'error', 2001],
+  ] as const)(
+    'reports an interstitial whose screen is still on its way only once that %s: %s',
+    async (_name, expected, code) => {
+      const answers: { ready: () => void; failed: () => void }[] = [];
+      const { network, kinds, events, listener } = setUp({}, (ready, failed) => {
+        answers.push({ ready, failed });
+      });
+      await network.loadInterstitial('5_6', listener);
+      vi.advanceTimersByTime(300);
+      expect(kinds()).toEqual([]);
+      expect(await network.showInterstitial('5_6', { startDelayMs: 0 })).toBe(false);
+      if (expected === 'loaded') answers[0]?.ready();
+      else answers[0]?.failed();
+      expect(kinds()).toEqual([expected]);
+      expect(events[0]?.data.error_code).toBe(code);
+      expect(await network.showInterstitial('5_6', { startDelayMs: 0 })).toBe(
+        expected === 'loaded',
+      );
+    },
+  );
 
   it('shows one interstitial at a time', async () => {
     const { network, presented, listener } = setUp();

@@ -50,6 +50,11 @@ export interface InterstitialPresentation extends DrawnAd {
 
 /** Where the local network draws its ads. */
 export interface LocalAdSurfaces {
+  /**
+   * Calls `ready` once an interstitial can be drawn the moment it is shown (its screen's code
+   * is here), at once if it can be now; calls `failed` if it cannot be.
+   */
+  whenInterstitialReady(ready: () => void, failed: () => void): void;
   presentInterstitial(presentation: InterstitialPresentation): void;
   dismissInterstitial(): void;
   /** Draws a banner creative into `host`; answers a function that removes it again. */
@@ -69,6 +74,8 @@ type AdFormat = 'interstitial' | 'banner' | 'native';
 
 /** What the network reports with an error: the no-fill code of the real network. */
 const noFill = { error_code: 1001, error_message: 'No fill' } as const;
+/** And its internal error's, for an ad that could not be made ready to show. */
+const internalError = { error_code: 2001, error_message: 'Internal Error' } as const;
 
 interface InterstitialSlot {
   listener: AdEventListener<InterstitialEventKind>;
@@ -112,9 +119,21 @@ export function buildLocalAdNetwork(deps: LocalAdNetworkDeps): AdNetwork {
       slot.timer = timers.setTimeout(() => {
         slot.timer = null;
         if (behaviour.interstitial === 'fill') {
-          slot.state = 'loaded';
-          slot.creative = nextCreative();
-          emit('interstitial', placementId, slot.listener, 'loaded');
+          // Loaded only once the ad would show the moment it is asked to, as a real network's.
+          const current = () => interstitials.get(placementId) === slot;
+          surfaces.whenInterstitialReady(
+            () => {
+              if (!current()) return;
+              slot.state = 'loaded';
+              slot.creative = nextCreative();
+              emit('interstitial', placementId, slot.listener, 'loaded');
+            },
+            () => {
+              if (!current()) return;
+              slot.state = 'idle';
+              emit('interstitial', placementId, slot.listener, 'error', { data: internalError });
+            },
+          );
         } else {
           slot.state = 'idle';
           emit('interstitial', placementId, slot.listener, 'error', { data: noFill });
