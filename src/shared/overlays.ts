@@ -1,10 +1,15 @@
 /**
- * Marks a screen with another drawn above it, entering, leaving or settled over it. The views
- * the platform lays over the web view are drawn above every part of it, so they hide in such a
- * screen, as they do under an open modal (a drawer, a menu or a dialog), whose manager hides
- * the rest of the app from assistive technology.
+ * Marks a screen, or a screen's body, with something else drawn over it: another screen
+ * entering, leaving or settled above it, or the search's results over the body they replace.
+ * The views the platform lays over the web view are drawn above every part of it, so they
+ * hide there, as they do in a screen on its way out, which fades or slides under what comes
+ * back, and under an open modal (a drawer, a menu or a dialog), whose manager hides the rest
+ * of the app from assistive technology.
  */
 export const overlaidAttribute = 'data-overlaid';
 
-/** What lies under something drawn over it. */
-export const underOverlay = `[${overlaidAttribute}], [aria-hidden="true"]`;
+/** Marks a screen on its way out. */
+export const leavingAttribute = 'data-leaving';
+
+/** Where the platform's own views are not to be drawn. */
+export const hidesPlatformViews = `[${overlaidAttribute}], [${leavingAttribute}], [aria-hidden="true"]`;

@@ -94,6 +94,7 @@ describe('observeElementFrame', () => {
 
   it.each([
     ['another screen is drawn over its own', 'screen', 'data-overlaid', ''],
+    ['its screen is leaving', 'screen', 'data-leaving', ''],
     ['a modal hides the app below it', 'screen', 'aria-hidden', 'true'],
   ])('reports the host hidden while %s, and shown again', async (_name, id, name, value) => {
     const { get, frames, stop } = setUpCard();

@@ -1,4 +1,4 @@
-import { overlaidAttribute, underOverlay } from '../../shared/overlays';
+import { hidesPlatformViews, leavingAttribute, overlaidAttribute } from '../../shared/overlays';
 
 /** A rectangle in the web view, in CSS pixels. */
 export interface FrameRect {
@@ -11,8 +11,8 @@ export interface FrameRect {
 /**
  * Where a view's host sits in the web view, in CSS pixels; the part of it that shows, inside
  * the containers that clip it and the viewport (`clip`); and whether any of it shows at all.
- * A host in a hidden screen, under another screen or an open modal, or clipped away entirely,
- * is not visible.
+ * A host in a hidden or leaving screen, under something drawn over its screen or body or under
+ * an open modal, or clipped away entirely, is not visible.
  */
 export interface ElementFrame extends FrameRect {
   readonly clip: FrameRect;
@@ -63,7 +63,7 @@ function frameOf(host: HTMLElement, ancestors: readonly Element[]): ElementFrame
   const shown =
     host.isConnected &&
     view?.getComputedStyle(host).visibility === 'visible' &&
-    !host.closest(underOverlay);
+    !host.closest(hidesPlatformViews);
   return {
     x: rect.left,
     y: rect.top,
@@ -140,7 +140,14 @@ export const observeElementFrame: FrameObserver = (host, onFrame) => {
     resize.observe(element);
     mutation.observe(element, {
       attributes: true,
-      attributeFilter: ['class', 'style', 'hidden', 'aria-hidden', overlaidAttribute],
+      attributeFilter: [
+        'class',
+        'style',
+        'hidden',
+        'aria-hidden',
+        overlaidAttribute,
+        leavingAttribute,
+      ],
     });
   }
   view.addEventListener('scroll', schedule, { capture: true, passive: true });

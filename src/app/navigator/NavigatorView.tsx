@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { PlatformKind } from '../../platform/ports';
 import { focusPlaceOf, refocus, refocusInFrame, type FocusPlace } from '../../shared/frameFocus';
-import { overlaidAttribute } from '../../shared/overlays';
+import { leavingAttribute, overlaidAttribute } from '../../shared/overlays';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import {
@@ -233,6 +233,7 @@ function RouteLayer(props: RouteLayerProps) {
       }}
       inert={!props.isCurrent}
       {...(props.overlaid ? { [overlaidAttribute]: '' } : {})}
+      {...(phase === 'exit' ? { [leavingAttribute]: '' } : {})}
       data-route={route.name ?? undefined}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) finishPhase(phase, route, onEntered, onExited);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { overlaidAttribute } from '../../shared/overlays';
 
 export interface BodyCrossFadeProps {
   readonly first: ReactNode;
@@ -28,6 +29,7 @@ export function BodyCrossFade({
   collapseHidden = false,
 }: BodyCrossFadeProps) {
   const hasSecond = second !== null && second !== undefined && second !== false;
+  const secondOver = useStillFading(hasSecond && showSecond);
   return (
     <Box
       sx={{
@@ -40,11 +42,11 @@ export function BodyCrossFade({
         overflow: 'hidden',
       }}
     >
-      <Layer shown={!hasSecond || !showSecond} collapse={collapseHidden}>
+      <Layer shown={!hasSecond || !showSecond} collapse={collapseHidden} overlaid={secondOver}>
         {first}
       </Layer>
       {hasSecond && (
-        <Layer shown={showSecond} collapse={collapseHidden}>
+        <Layer shown={showSecond} collapse={collapseHidden} overlaid={false}>
           {second}
         </Layer>
       )}
@@ -52,13 +54,31 @@ export function BodyCrossFade({
   );
 }
 
+/** Whether a layer is shown or still fading out: true from `shown` until its fade is over. */
+function useStillFading(shown: boolean): boolean {
+  const [fading, setFading] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    setFading(!shown);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), fadeMs);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  return shown || fading;
+}
+
 interface LayerProps {
   readonly shown: boolean;
   readonly collapse: boolean;
+  /** The other layer is over this one, shown or fading out. */
+  readonly overlaid: boolean;
   readonly children: ReactNode;
 }
 
-function Layer({ shown, collapse, children }: LayerProps) {
+function Layer({ shown, collapse, overlaid, children }: LayerProps) {
   const [fadedOut, setFadedOut] = useState(false);
   useEffect(() => {
     if (shown || !collapse) return;
@@ -73,6 +93,7 @@ function Layer({ shown, collapse, children }: LayerProps) {
   return (
     <Box
       inert={!shown}
+      {...(overlaid ? { [overlaidAttribute]: '' } : {})}
       sx={{
         ...(collapsed ? { height: 0, overflow: 'hidden' } : {}),
         gridArea: '1 / 1',

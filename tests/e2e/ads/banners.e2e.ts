@@ -27,7 +27,20 @@ test.describe('banners', () => {
     await tile(page, 'Info').click();
     await expect.poll(underSomething).toBe(true);
     await expect(appBar(page).getByRole('heading')).toHaveText('Info');
+    // The page's own banner, once the page is on its way out.
+    const leaving = page
+      .locator('[data-testid="banner-slot"]')
+      .last()
+      .evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            new MutationObserver(() => {
+              if (element.closest('[data-leaving]')) resolve(true);
+            }).observe(document.body, { subtree: true, attributes: true, childList: true });
+          }),
+      );
     await appBar(page).getByRole('button', { name: 'Back' }).click();
+    expect(await leaving).toBe(true);
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(await underSomething()).toBe(false);
   });
