@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DisplayItem, NativeAdCard } from '../../config/records';
+import { scrollingAncestor } from '../../shared/scrollingAncestor';
 import { DashboardTileView } from './DashboardTileView';
 import { NativeAdCardFrame } from './NativeAdCardFrame';
 import { layoutStaggered } from './staggeredLayout';
@@ -13,13 +14,19 @@ export interface DashboardGridProps {
   readonly label: string;
 }
 
-/** What has the keyboard focus inside `grid`, if any of it is in the window's view. */
-function focusedInView(grid: HTMLElement | null): Element | null {
-  const focused = grid?.ownerDocument.activeElement;
-  if (!grid || !focused || focused === grid || !grid.contains(focused)) return null;
-  const box = focused.getBoundingClientRect();
+/** Where the item with the keyboard focus inside `grid` is, if any of it is in the window's view. */
+function focusedInView(grid: HTMLElement | null): FocusedAt | null {
+  const element = grid?.ownerDocument.activeElement;
+  if (!grid || !element || element === grid || !grid.contains(element)) return null;
+  const { top, bottom } = element.getBoundingClientRect();
   const height = grid.ownerDocument.defaultView?.innerHeight ?? 0;
-  return box.bottom > 0 && box.top < height ? focused : null;
+  return bottom > 0 && top < height ? { element, top } : null;
+}
+
+interface FocusedAt {
+  readonly element: Element;
+  /** Its top in the window, in CSS pixels. */
+  readonly top: number;
 }
 
 /**
@@ -36,17 +43,20 @@ export const DashboardGrid = memo(function DashboardGrid({
   const [working, setWorking] = useState(items);
   const grid = useRef<HTMLDivElement>(null);
   /** The item with the keyboard focus, when it was in view as a card was taken out. */
-  const focusInView = useRef<Element | null>(null);
+  const focusInView = useRef<FocusedAt | null>(null);
   const onRemoved = useCallback((card: NativeAdCard) => {
     focusInView.current = focusedInView(grid.current);
     setWorking((current) => withoutCard(current, card));
   }, []);
   // The items below a card taken out move up by its height, which on a wide screen carries
-  // the one the user has in view with the keyboard focus out of view: it is brought back.
+  // the one the user has in view with the keyboard focus out of view: the view scrolls with
+  // it, so that it stays where it was.
   useLayoutEffect(() => {
     const focused = focusInView.current;
     focusInView.current = null;
-    if (focused?.isConnected) focused.scrollIntoView({ block: 'nearest' });
+    const scroller = grid.current && scrollingAncestor(grid.current);
+    if (!focused?.element.isConnected || !scroller) return;
+    scroller.scrollTop += focused.element.getBoundingClientRect().top - focused.top;
   }, [working]);
   const layout = layoutStaggered(
     working.map((item) => item.span),

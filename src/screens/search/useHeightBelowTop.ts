@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { scrollingAncestor } from './scrollingAncestor';
+import { scrollingAncestor } from '../../shared/scrollingAncestor';
 
 /**
  * The height from the element's top to the bottom of the scroll view it lies in, kept up

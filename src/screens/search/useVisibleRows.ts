@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import type { RowHeights, RowRange } from './rowHeights';
-import { scrollingAncestor } from './scrollingAncestor';
+import { scrollingAncestor } from '../../shared/scrollingAncestor';
 
 /** A stretch of the list, as distances from its top. */
 interface Stretch {

@@ -139,10 +139,15 @@ test.describe('native ad cards', () => {
       await info.focus();
       await expect(info).toBeInViewport({ ratio: 0.9 });
       if (scrolledAway) await scrollDashboard(page, 'end');
+      const before = await info.boundingBox();
       await expect(adCards(page)).toHaveCount(0);
       await expect(info).toBeFocused();
-      if (scrolledAway) await expect(info).not.toBeInViewport();
-      else await expect(info).toBeInViewport({ ratio: 0.9 });
+      if (scrolledAway) {
+        await expect(info).not.toBeInViewport();
+      } else {
+        // Where it was on the screen, the view having scrolled with it.
+        expect((await info.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
+      }
     });
   }
 });
