@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent } from 'react';
 import type { DisplayItem, NativeAdCard } from '../../config/records';
 import { scrollingAncestor } from '../../shared/scrollingAncestor';
 import { DashboardTileView } from './DashboardTileView';
@@ -14,20 +14,23 @@ export interface DashboardGridProps {
   readonly label: string;
 }
 
-/** Where the item with the keyboard focus inside `grid` is, if any of it is in the window's view. */
-function focusedInView(grid: HTMLElement | null): FocusedAt | null {
-  const element = grid?.ownerDocument.activeElement;
-  if (!grid || !element || element === grid || !grid.contains(element)) return null;
-  const { top, bottom } = element.getBoundingClientRect();
-  const height = grid.ownerDocument.defaultView?.innerHeight ?? 0;
-  return bottom > 0 && top < height ? { element, top } : null;
-}
-
+/** An item with the keyboard focus: where it was on the screen, and how far its view had scrolled. */
 interface FocusedAt {
   readonly element: Element;
   /** Its top in the window, in CSS pixels. */
   readonly top: number;
+  readonly scrollTop: number;
 }
+
+/** Where `element` is, if any of it is in the window's view. */
+function placeInView(element: Element, scroller: HTMLElement): FocusedAt | null {
+  const { top, bottom } = element.getBoundingClientRect();
+  const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
+  return bottom > 0 && top < height ? { element, top, scrollTop: scroller.scrollTop } : null;
+}
+
+const holds = (grid: HTMLElement, element: Element | null): element is Element =>
+  element !== null && element !== grid && grid.contains(element);
 
 /**
  * The staggered grid: a row is as tall as a column is wide, so a 2 × 1 item fills the
@@ -42,22 +45,44 @@ export const DashboardGrid = memo(function DashboardGrid({
 }: DashboardGridProps) {
   const [working, setWorking] = useState(items);
   const grid = useRef<HTMLDivElement>(null);
-  /** The item with the keyboard focus, when it was in view as a card was taken out. */
-  const focusInView = useRef<FocusedAt | null>(null);
+  /** The item to keep in its place on the screen as a card is taken out. */
+  const anchor = useRef<FocusedAt | null>(null);
+  /** The item that had the focus, in view, when a page or the search took it. */
+  const left = useRef<FocusedAt | null>(null);
   const onRemoved = useCallback((card: NativeAdCard) => {
-    focusInView.current = focusedInView(grid.current);
+    const element = grid.current;
+    const scroller = element && scrollingAncestor(element);
+    if (element && scroller) {
+      const active = element.ownerDocument.activeElement;
+      const focused = holds(element, active) ? placeInView(active, scroller) : null;
+      // The focus comes back to the item it left, if the view has not moved since.
+      const unmoved = left.current?.scrollTop === scroller.scrollTop ? left.current : null;
+      anchor.current = focused ?? unmoved;
+    }
     setWorking((current) => withoutCard(current, card));
   }, []);
   // The items below a card taken out move up by its height, which on a wide screen carries
-  // the one the user has in view with the keyboard focus out of view: the view scrolls with
-  // it, so that it stays where it was.
+  // the one with the keyboard focus out of view, or the one a page opened from will give it
+  // back to: the view scrolls with it, so that it stays where it was.
   useLayoutEffect(() => {
-    const focused = focusInView.current;
-    focusInView.current = null;
+    const focused = anchor.current;
+    anchor.current = null;
     const scroller = grid.current && scrollingAncestor(grid.current);
     if (!focused?.element.isConnected || !scroller) return;
     scroller.scrollTop += focused.element.getBoundingClientRect().top - focused.top;
+    if (left.current === focused) left.current = { ...focused, scrollTop: scroller.scrollTop };
   }, [working]);
+  const onFocus = () => {
+    left.current = null;
+  };
+  const onBlur = (event: FocusEvent) => {
+    const element = grid.current;
+    const scroller = element && scrollingAncestor(element);
+    left.current =
+      element && scroller && holds(element, event.target)
+        ? placeInView(event.target, scroller)
+        : null;
+  };
   const layout = layoutStaggered(
     working.map((item) => item.span),
     columns,
@@ -68,6 +93,8 @@ export const DashboardGrid = memo(function DashboardGrid({
     <Box sx={{ containerType: 'inline-size', width: '100%' }}>
       <Box
         ref={grid}
+        onFocus={onFocus}
+        onBlur={onBlur}
         role="list"
         aria-label={label}
         sx={{ position: 'relative', height: `calc(${layout.rows} * ${unit})` }}

@@ -128,8 +128,8 @@ test.describe('native ad cards', () => {
     }
   });
 
-  for (const scrolledAway of [false, true]) {
-    test(`that fail while a tile below has the keyboard focus leave that tile ${scrolledAway ? 'out of view, where the user scrolled it' : 'in view'}`, async ({
+  for (const when of ['in view', 'scrolled away', 'covered by its page'] as const) {
+    test(`that fail while a tile below has the keyboard focus keep that tile where the user left it: ${when}`, async ({
       page,
     }) => {
       // A wide screen, where a card is taller than what scrolls past it as the tiles close up.
@@ -138,11 +138,21 @@ test.describe('native ad cards', () => {
       const info = tile(page, 'Info');
       await info.focus();
       await expect(info).toBeInViewport({ ratio: 0.9 });
-      if (scrolledAway) await scrollDashboard(page, 'end');
+      if (when === 'scrolled away') await scrollDashboard(page, 'end');
       const before = await info.boundingBox();
-      await expect(adCards(page)).toHaveCount(0);
+      // Also those of a covered grid, which role queries leave out.
+      const cards = page.locator(
+        '[role="list"][aria-label="Marquee Notes"] [aria-label="Sponsored"]',
+      );
+      if (when === 'covered by its page') {
+        await page.keyboard.press('Enter');
+        await expect(appBar(page).getByRole('heading')).toHaveText('Info');
+        await expect(cards).toHaveCount(0);
+        await page.goBack();
+      }
+      await expect(cards).toHaveCount(0);
       await expect(info).toBeFocused();
-      if (scrolledAway) {
+      if (when === 'scrolled away') {
         await expect(info).not.toBeInViewport();
       } else {
         // Where it was on the screen, the view having scrolled with it.
