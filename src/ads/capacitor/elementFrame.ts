@@ -108,9 +108,9 @@ const animationEvents = [
  * Follows the host at most once per animation frame, and reports only real changes: through
  * scrolling (of any scroll container: the listener captures) and resizing; when it or an
  * element it lies in changes size (items above it closing up shrink their container), class
- * or style (a screen hidden below another), or goes under something drawn over it; and, frame
- * by frame, while any of those elements
- * animates, since a moving screen sends no other event.
+ * or style (a screen hidden below another), or goes under something drawn over it; and,
+ * frame by frame, while any of those elements animates, since a moving screen sends no other
+ * event.
  */
 export const observeElementFrame: FrameObserver = (host, onFrame) => {
   const view = host.ownerDocument.defaultView;

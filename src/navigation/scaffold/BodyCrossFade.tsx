@@ -79,17 +79,9 @@ interface LayerProps {
 }
 
 function Layer({ shown, collapse, overlaid, children }: LayerProps) {
-  const [fadedOut, setFadedOut] = useState(false);
-  useEffect(() => {
-    if (shown || !collapse) return;
-    const timer = setTimeout(() => setFadedOut(true), fadeMs);
-    return () => {
-      clearTimeout(timer);
-      setFadedOut(false);
-    };
-  }, [shown, collapse]);
   // Shown again, it has its room back at once, so a scroll position within it can be restored.
-  const collapsed = collapse && !shown && fadedOut;
+  const present = useStillFading(shown);
+  const collapsed = collapse && !present;
   return (
     <Box
       inert={!shown}
