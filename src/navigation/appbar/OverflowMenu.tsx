@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppBarAction, AppBarActionContext } from '../../config/records';
 import { useRouteScope } from '../../app/navigator/routeScope';
@@ -22,8 +23,13 @@ const menuOffset = 50;
  * route, and a chosen entry runs its action after the pop.
  */
 export function OverflowMenu({ actions, context, anchor, theme, background }: OverflowMenuProps) {
-  const { navigator, route } = useRouteScope();
+  const { navigator, route, isCurrent } = useRouteScope();
   const close = () => navigator.removeRoute(route);
+  // A page pushed over it, by a document's own script, lies above the menu: the menu, drawn
+  // apart from its route, goes rather than cover that page.
+  useEffect(() => {
+    if (!isCurrent) navigator.removeRoute(route);
+  }, [isCurrent, navigator, route]);
   return (
     <ThemeProvider theme={theme}>
       <Menu

@@ -43,6 +43,11 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
     setWasOpen(open);
     if (open) setOpening(opening + 1);
   }
+  // A page pushed over the screen while the menu is open, by a document's own script, lies
+  // above the menu: the menu, drawn apart from its screen, closes rather than cover that page.
+  useEffect(() => {
+    if (open && !isCurrent) onClose();
+  }, [open, isCurrent, onClose]);
   useBackHandler(
     () => {
       onClose();

@@ -99,6 +99,26 @@ test.describe('app bars of the shipped app', () => {
 });
 
 test.describe('app bars by configuration', () => {
+  test("the More menu goes when the page's document opens another page under it", async ({
+    page,
+  }) => {
+    await page.route('**/downloaded_assets/custompage_1671116439_8e32e70157/index.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body><script>
+          setTimeout(() => { location.href = 'pellumov3://custompage_1671116456_e7dcba8beb'; }, 2500);
+        </script></body>`,
+      }),
+    );
+    await openFixturePage(page, 'Toolbar');
+    await appBar(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('menu', { name: 'More' })).toBeVisible();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Three Actions');
+    await expect(page.getByRole('menu')).toBeHidden();
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+  });
+
   test('four or more actions: two buttons and a More menu with the rest, in order', async ({
     page,
   }) => {

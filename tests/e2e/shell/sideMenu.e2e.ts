@@ -247,6 +247,26 @@ test.describe('side menu', () => {
     await expect(sideMenu(page)).toBeHidden();
   });
 
+  test("closes when the page's document opens another page under it", async ({ page }) => {
+    await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body><script>
+          setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
+        </script></body>`,
+      }),
+    );
+    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
+    await openDashboard(page, { config: 'fixture' });
+    await tile(page, title, 'Fixture Dashboard').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+    await openMenu(page);
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    await expect(sideMenu(page)).toBeHidden();
+    await page.goBack();
+    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+  });
+
   test('a back request closes the menu and keeps the screen', async ({ page }) => {
     await openDashboard(page);
     await openMenu(page);
