@@ -22,15 +22,14 @@ interface FocusedAt {
   readonly scrollTop: number;
 }
 
-/** Where `element` is, if any of it is in the window's view. */
-function placeInView(element: Element, scroller: HTMLElement): FocusedAt | null {
+/** Where `element`, an item of `grid` that is in the window's view, is; null for anything else. */
+function placeInGrid(grid: HTMLElement | null, element: Element | null): FocusedAt | null {
+  const scroller = grid && scrollingAncestor(grid);
+  if (!grid || !scroller || !element || element === grid || !grid.contains(element)) return null;
   const { top, bottom } = element.getBoundingClientRect();
   const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
   return bottom > 0 && top < height ? { element, top, scrollTop: scroller.scrollTop } : null;
 }
-
-const holds = (grid: HTMLElement, element: Element | null): element is Element =>
-  element !== null && element !== grid && grid.contains(element);
 
 /**
  * The staggered grid: a row is as tall as a column is wide, so a 2 × 1 item fills the
@@ -51,14 +50,11 @@ export const DashboardGrid = memo(function DashboardGrid({
   const left = useRef<FocusedAt | null>(null);
   const onRemoved = useCallback((card: NativeAdCard) => {
     const element = grid.current;
-    const scroller = element && scrollingAncestor(element);
-    if (element && scroller) {
-      const active = element.ownerDocument.activeElement;
-      const focused = holds(element, active) ? placeInView(active, scroller) : null;
-      // The focus comes back to the item it left, if the view has not moved since.
-      const unmoved = left.current?.scrollTop === scroller.scrollTop ? left.current : null;
-      anchor.current = focused ?? unmoved;
-    }
+    const focused = placeInGrid(element, element?.ownerDocument.activeElement ?? null);
+    // The focus comes back to the item it left, if the view has not moved since.
+    const before = left.current;
+    const now = before && placeInGrid(element, before.element);
+    anchor.current = focused ?? (now?.scrollTop === before?.scrollTop ? before : null);
     setWorking((current) => withoutCard(current, card));
   }, []);
   // The items below a card taken out move up by its height, which on a wide screen carries
@@ -76,12 +72,7 @@ export const DashboardGrid = memo(function DashboardGrid({
     left.current = null;
   };
   const onBlur = (event: FocusEvent) => {
-    const element = grid.current;
-    const scroller = element && scrollingAncestor(element);
-    left.current =
-      element && scroller && holds(element, event.target)
-        ? placeInView(event.target, scroller)
-        : null;
+    left.current = placeInGrid(grid.current, event.target);
   };
   const layout = layoutStaggered(
     working.map((item) => item.span),
