@@ -118,27 +118,35 @@ export function SearchBar() {
     ];
   }, [field, primary]);
 
+  const growingBox = {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: '100%',
+    width: open ? '100%' : 0,
+  } as const;
+  const widthTransition = `width ${duration}ms ${open ? revealCurve : concealCurve}`;
+
   return (
     <Box
       sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}
     >
+      {/* A closing bar takes no input, yet it still covers the toolbar: taps on what it covers
+          land here, not on the actions it hides. */}
+      <Box aria-hidden sx={{ ...growingBox, pointerEvents: 'auto', transition: widthTransition }} />
       <Box
         ref={bar}
         inert={!open}
         onKeyDown={escapeCloses(field)}
         sx={{
+          ...growingBox,
           pointerEvents: 'auto',
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          height: '100%',
-          width: open ? '100%' : 0,
           overflow: 'hidden',
           // Inherited when open, so a screen covered by another hides its bar too.
           visibility: open ? 'inherit' : 'hidden',
           transition: open
-            ? `width ${duration}ms ${revealCurve}, visibility 0s`
-            : `width ${duration}ms ${concealCurve}, visibility 0s linear ${duration}ms`,
+            ? `${widthTransition}, visibility 0s`
+            : `${widthTransition}, visibility 0s linear ${duration}ms`,
         }}
       >
         <Box

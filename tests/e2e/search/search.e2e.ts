@@ -65,6 +65,13 @@ async function pressOn(page: Page, button: 'Close search' | 'Submit search'): Pr
   await page.keyboard.press('Enter');
 }
 
+const finishTransitions = (page: Page) =>
+  page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation instanceof CSSTransition) animation.finish();
+    }
+  });
+
 async function openSearch(page: Page): Promise<void> {
   await searchAction(page).click();
   await expect(searchField(page)).toBeVisible();
@@ -169,6 +176,47 @@ test.describe('search', () => {
     // The opening's ease at 0.5 and 0.75 of its time: 0.80 and 0.96 of the width.
     expect(half / full).toBeCloseTo(0.8, 1);
     expect(quarter / full).toBeCloseTo(0.96, 1);
+  });
+
+  test('a tap where the closing bar still covers the toolbar reaches no action beneath it', async ({
+    page,
+  }) => {
+    await openFixtureDashboard(page);
+    await openSearch(page);
+    await finishTransitions(page);
+    const submit = await page.getByRole('button', { name: 'Submit search' }).boundingBox();
+    if (!submit) throw new Error('the bar has no Submit search button');
+    const point = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 };
+    await page.evaluate(() => {
+      const targets: (string | null)[] = [];
+      (window as unknown as { tapTargets: typeof targets }).tapTargets = targets;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const button = event.target instanceof Element ? event.target.closest('button') : null;
+          targets.push(button?.getAttribute('aria-label') ?? null);
+        },
+        true,
+      );
+    });
+    const tapTargets = () =>
+      page.evaluate(() => (window as unknown as { tapTargets: unknown[] }).tapTargets);
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    // Held a quarter of the way into the close, where the bar still covers most of the toolbar.
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (!(animation instanceof CSSTransition)) continue;
+        animation.pause();
+        animation.currentTime = 100;
+      }
+    });
+    await page.mouse.click(point.x, point.y);
+    expect(await tapTargets()).toEqual(['Close search', null]);
+
+    await finishTransitions(page);
+    await page.mouse.click(point.x, point.y);
+    expect(await tapTargets()).toEqual(['Close search', null, 'About']);
   });
 
   test('typing shows the results in place of the grid; deleting the last character brings the grid back where it was', async ({
