@@ -150,6 +150,52 @@ test.describe('app bars by configuration', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
   });
 
+  test('More tapped while its page still zooms in opens the menu 50 below where the button comes to rest', async ({
+    page,
+  }) => {
+    await openDashboard(page, { config: 'fixture' });
+    await tile(page, 'Toolbar', fixtureDashboard).click();
+    // Held a third of the way into the zoom, the button is tapped where it is drawn then.
+    const drawnTop = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const tapWhileZooming = () => {
+            const zoom = document.getAnimations().filter((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return target instanceof Element && target.querySelector('[aria-label="More"]');
+            });
+            const more = document.querySelector<HTMLElement>('header [aria-label="More"]');
+            if (zoom.length === 0 || !more) {
+              requestAnimationFrame(tapWhileZooming);
+              return;
+            }
+            for (const animation of zoom) {
+              animation.pause();
+              animation.currentTime = 100;
+            }
+            resolve(more.getBoundingClientRect().top);
+            more.click();
+          };
+          tapWhileZooming();
+        }),
+    );
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        if (target instanceof Element && target.hasAttribute('data-route')) animation.finish();
+      }
+    });
+    await untilSettled(page);
+    const menu = page.getByRole('menu', { name: 'More' });
+    await expect(menu).toBeVisible();
+    // The open menu hides the bar from assistive technology, so it is found by its label.
+    const button = appBar(page).locator('[aria-label="More"]');
+    const restingTop = (await button.boundingBox())?.y ?? 0;
+    expect(Math.abs(drawnTop - restingTop)).toBeGreaterThan(10);
+    const box = await menu.locator('..').boundingBox();
+    expect((box?.y ?? 0) - restingTop).toBeCloseTo(50, 0);
+  });
+
   const choosingFind: readonly [string, (page: Page) => Promise<void>][] = [
     [
       'from the keyboard',
