@@ -17,6 +17,7 @@ import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import {
   pageHeadingAttribute,
+  RouteOnTopContext,
   RouteScopeContext,
   type AppNavigator,
   type AppRoute,
@@ -239,9 +240,11 @@ function RouteLayer(props: RouteLayerProps) {
         if (event.target === event.currentTarget) finishPhase(phase, route, onEntered, onExited);
       }}
     >
-      <RouteScopeContext value={scope}>
-        <RouteContent route={route} />
-      </RouteScopeContext>
+      <RouteOnTopContext value={props.isCurrent}>
+        <RouteScopeContext value={scope}>
+          <RouteContent route={route} />
+        </RouteScopeContext>
+      </RouteOnTopContext>
     </Box>
   );
 }

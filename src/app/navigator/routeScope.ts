@@ -19,6 +19,13 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
+/**
+ * Whether the route is on top of the stack in this very render. `RouteScope.isCurrent` lags it
+ * while a page pushed above enters, so that the screens are not redrawn in the push. Menus
+ * drawn apart from their screen read this one, with `use`, and only while they are shown.
+ */
+export const RouteOnTopContext = createContext(false);
+
 export function useRouteScope(): RouteScope {
   const scope = useContext(RouteScopeContext);
   if (!scope) throw new Error('A route view is used outside the navigator');

@@ -1,10 +1,10 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppBarAction, AppBarActionContext } from '../../config/records';
-import { useRouteScope } from '../../app/navigator/routeScope';
+import { RouteOnTopContext, useRouteScope } from '../../app/navigator/routeScope';
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
@@ -23,17 +23,19 @@ const menuOffset = 50;
  * route, and a chosen entry runs its action after the pop.
  */
 export function OverflowMenu({ actions, context, anchor, theme, background }: OverflowMenuProps) {
-  const { navigator, route, isCurrent } = useRouteScope();
+  const { navigator, route } = useRouteScope();
   const close = () => navigator.removeRoute(route);
   // A page pushed over it, by a document's own script, lies above the menu: the menu, drawn
-  // apart from its route, goes rather than cover that page.
+  // apart from its route, goes at once rather than cover that page, and lets go of the focus
+  // in the same render, so the page can take it.
+  const onTop = use(RouteOnTopContext);
   useEffect(() => {
-    if (!isCurrent) navigator.removeRoute(route);
-  }, [isCurrent, navigator, route]);
+    if (!onTop) navigator.removeRoute(route);
+  }, [onTop, navigator, route]);
   return (
     <ThemeProvider theme={theme}>
       <Menu
-        open
+        open={onTop}
         onClose={close}
         anchorReference="anchorPosition"
         anchorPosition={{ top: anchor.top + menuOffset, left: anchor.right }}

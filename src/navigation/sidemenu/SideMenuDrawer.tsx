@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useEffect, useState } from 'react';
+import { memo, use, useEffect, useState } from 'react';
 import { useAppConfig, useServices } from '../../app/providers/contexts';
-import { useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
+import { RouteOnTopContext, useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
 import type { AppTheme } from '../../app/theme/types';
 import { menuTheme } from './menuTheme';
 import { edgeStripTaps } from './edgeStripTaps';
@@ -44,10 +44,13 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
     if (open) setOpening(opening + 1);
   }
   // A page pushed over the screen while the menu is open, by a document's own script, lies
-  // above the menu: the menu, drawn apart from its screen, closes rather than cover that page.
+  // above the menu: the menu, drawn apart from its screen, closes at once rather than cover
+  // that page, and lets go of the focus in the same render, so the page can take it. Read
+  // only while open: a closed menu is not drawn again with every push.
+  const onTop = open ? use(RouteOnTopContext) : true;
   useEffect(() => {
-    if (open && !isCurrent) onClose();
-  }, [open, isCurrent, onClose]);
+    if (open && !onTop) onClose();
+  }, [open, onTop, onClose]);
   useBackHandler(
     () => {
       onClose();
@@ -59,7 +62,7 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
   return (
     <SwipeableDrawer
       anchor="left"
-      open={open}
+      open={open && onTop}
       onOpen={onOpen}
       onClose={onClose}
       // Drawers of covered screens must not answer an edge swipe meant for the top one.

@@ -5,6 +5,7 @@ import {
   expect,
   navigationTargets,
   openDashboard,
+  shownAtPageEntry,
   test,
   tile,
   untilSettled,
@@ -113,8 +114,13 @@ test.describe('app bars by configuration', () => {
     await openFixturePage(page, 'Toolbar');
     await appBar(page).getByRole('button', { name: 'More' }).click();
     await expect(page.getByRole('menu', { name: 'More' })).toBeVisible();
+    const menuAtEntry = await shownAtPageEntry(page, '[role="menu"]');
     await expect(appBar(page).getByRole('heading')).toHaveText('Three Actions');
     await expect(page.getByRole('menu')).toBeHidden();
+    // Gone before the new page has come in, which takes the focus on its title.
+    await untilSettled(page);
+    expect(await menuAtEntry()).toEqual([false]);
+    await expect(appBar(page).getByRole('heading')).toBeFocused();
     await page.goBack();
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
   });

@@ -5,6 +5,7 @@ import {
   expect,
   navigationTargets,
   openDashboard,
+  shownAtPageEntry,
   sideMenu,
   tabBackTo,
   test,
@@ -261,8 +262,13 @@ test.describe('side menu', () => {
     await tile(page, title, 'Fixture Dashboard').click();
     await expect(appBar(page).getByRole('heading')).toHaveText(title);
     await openMenu(page);
+    const menuAtEntry = await shownAtPageEntry(page, '[aria-label="Navigation menu"]');
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
     await expect(sideMenu(page)).toBeHidden();
+    // Gone before the new page has come in, which takes the focus on its title.
+    await untilSettled(page);
+    expect(await menuAtEntry()).toEqual([false]);
+    await expect(appBar(page).getByRole('heading')).toBeFocused();
     await page.goBack();
     await expect(appBar(page).getByRole('heading')).toHaveText(title);
   });

@@ -62,6 +62,30 @@ export async function untilSettled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Notes, at the end of each page transition from now on, whether an element that `selector`
+ * finds is shown then: what must be gone by the time a page has come in.
+ */
+export async function shownAtPageEntry(
+  page: Page,
+  selector: string,
+): Promise<() => Promise<boolean[]>> {
+  await page.evaluate((wanted) => {
+    const seen: boolean[] = [];
+    (window as unknown as { shownAtEntry: boolean[] }).shownAtEntry = seen;
+    document.addEventListener(
+      'animationend',
+      (event) => {
+        if (!(event.target instanceof Element) || !event.target.hasAttribute('data-route')) return;
+        const found = document.querySelector(wanted);
+        seen.push(found?.checkVisibility({ visibilityProperty: true }) ?? false);
+      },
+      true,
+    );
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { shownAtEntry: boolean[] }).shownAtEntry);
+}
+
 /** The app bar of the screen on top; covered screens are not painted. */
 export function appBar(page: Page): Locator {
   return page.locator('header:visible').last();
