@@ -22,13 +22,18 @@ interface FocusedAt {
   readonly scrollTop: number;
 }
 
-/** Where `element`, an item of `grid` that is in the window's view, is; null for anything else. */
+/**
+ * Where `element`, an item of `grid` that shows in the grid's scroll view, is; null for
+ * anything else, also for one under what ends the view (the banner strip).
+ */
 function placeInGrid(grid: HTMLElement | null, element: Element | null): FocusedAt | null {
   const scroller = grid && scrollingAncestor(grid);
   if (!grid || !scroller || !element || element === grid || !grid.contains(element)) return null;
   const { top, bottom } = element.getBoundingClientRect();
-  const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
-  return bottom > 0 && top < height ? { element, top, scrollTop: scroller.scrollTop } : null;
+  const view = scroller.getBoundingClientRect();
+  return bottom > view.top && top < view.bottom
+    ? { element, top, scrollTop: scroller.scrollTop }
+    : null;
 }
 
 /**

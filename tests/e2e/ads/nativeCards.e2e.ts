@@ -28,6 +28,26 @@ async function scrollDashboard(page: Page, top: number | 'end'): Promise<void> {
   }, top);
 }
 
+/**
+ * Whether `element` lies wholly inside the dashboard's scroll view, not under what ends it;
+ * first, with `belowEnd`, scrolls the view so that the element's top is that far past its end.
+ */
+function shownInScrollView(element: Element, belowEnd?: number): boolean {
+  let scroller = element.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('the dashboard does not scroll');
+  if (belowEnd !== undefined) {
+    const past = element.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
+    if (scroller.scrollTop < belowEnd - past) throw new Error('the view cannot scroll so far');
+    scroller.scrollTop -= belowEnd - past;
+  }
+  const box = element.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return box.top >= view.top && box.bottom <= view.bottom;
+}
+
 test.describe('native ad cards', () => {
   test('load under a centred progress indicator in every card', async ({ page }) => {
     // The network never answers, so the cards stay loading.
@@ -128,7 +148,12 @@ test.describe('native ad cards', () => {
     }
   });
 
-  for (const when of ['in view', 'scrolled away', 'covered by its page'] as const) {
+  for (const when of [
+    'in view',
+    'scrolled away',
+    'under the banner strip',
+    'covered by its page',
+  ] as const) {
     test(`that fail while a tile below has the keyboard focus keep that tile where the user left it: ${when}`, async ({
       page,
     }) => {
@@ -139,6 +164,10 @@ test.describe('native ad cards', () => {
       await info.focus();
       await expect(info).toBeInViewport({ ratio: 0.9 });
       if (when === 'scrolled away') await scrollDashboard(page, 'end');
+      if (when === 'under the banner strip') {
+        // In the window, but below the scroll view's end, where the strip covers it.
+        expect(await info.evaluate(shownInScrollView, 20)).toBe(false);
+      }
       const before = await info.boundingBox();
       // Also those of a covered grid, which role queries leave out.
       const cards = page.locator(
@@ -154,6 +183,9 @@ test.describe('native ad cards', () => {
       await expect(info).toBeFocused();
       if (when === 'scrolled away') {
         await expect(info).not.toBeInViewport();
+      } else if (when === 'under the banner strip') {
+        // Out of sight like one scrolled away: the view stays, and the tile comes up into it.
+        expect(await info.evaluate(shownInScrollView)).toBe(true);
       } else {
         // Where it was on the screen, the view having scrolled with it.
         expect((await info.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
