@@ -157,4 +157,24 @@ describe('createCapacitorAdNetwork', () => {
     });
     expect(events).toEqual([['mediaDownloaded', {}]]);
   });
+
+  it.each(['createBannerView', 'createNativeAdView'] as const)(
+    'reports a view that %s refuses as its ad failing, unless the view is gone by then',
+    async (create) => {
+      const kept = setUp(new Set([create]));
+      const gone = setUp(new Set([create]));
+      const make = (network: typeof kept.network, listener: typeof kept.listener) =>
+        create === 'createBannerView'
+          ? network.createBannerView(host, bannerViewRequest('3_4', listener))
+          : network.createNativeAdView(host, nativeAdViewRequest('5_6', colors, listener));
+
+      make(kept.network, kept.listener);
+      make(gone.network, gone.listener).dispose();
+      await Promise.resolve();
+      await Promise.resolve();
+
+      expect(kept.events).toEqual([['error', { message: 'not implemented' }]]);
+      expect(gone.events).toEqual([]);
+    },
+  );
 });

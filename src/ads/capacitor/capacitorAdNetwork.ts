@@ -151,15 +151,22 @@ export function createCapacitorAdNetwork(deps: CapacitorAdNetworkDeps = {}): AdN
     const viewId = `view-${++views}`;
     viewListeners.set(viewId, view);
     let created = false;
+    let disposed = false;
     const stop = observeFrame(host, (frame) => {
       if (!created) {
         created = true;
-        create(viewId, frame).catch(() => undefined);
+        // A view the platform refuses never loads: its ad has failed, as if the SDK said so,
+        // so that a native card shows its notice and leaves instead of loading for ever.
+        create(viewId, frame).catch((error: unknown) => {
+          if (disposed) return;
+          view.listener('error', {
+            message: error instanceof Error ? error.message : String(error),
+          });
+        });
       } else {
         plugin.setViewFrame({ viewId, frame }).catch(() => undefined);
       }
     });
-    let disposed = false;
     return {
       dispose() {
         if (disposed) return;
