@@ -5,7 +5,6 @@ import type { AppBarAction } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
 import { useRouteScope } from '../../app/navigator/routeScope';
 import { argbToCss } from '../../app/theme/colors';
-import { layoutRect } from '../../shared/layoutRect';
 import { GlyphIcon, ToolkitIcon } from '../icons/GlyphIcon';
 import { useScaffold } from '../scaffold/ScaffoldScope';
 import { actionList, actionName, placeActions } from './actions';
@@ -48,15 +47,13 @@ export function AppBarActions() {
           aria-haspopup="menu"
           sx={buttonSx}
           onClick={(event) => {
-            // Where the button comes to rest: a tap during the page's zoom or slide would
-            // otherwise place the menu by the button's passing place.
-            const rect = layoutRect(event.currentTarget);
+            const button = event.currentTarget;
             navigator.push(
               () => (
                 <OverflowMenu
                   actions={overflow}
                   context={scaffold.actionContext}
-                  anchor={{ top: rect.top, right: rect.right }}
+                  button={button}
                   theme={muiTheme}
                   background={argbToCss(scaffold.theme.backgroundColor)}
                 />

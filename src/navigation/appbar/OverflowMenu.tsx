@@ -1,16 +1,17 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { use, useEffect } from 'react';
+import { use, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { AppBarAction, AppBarActionContext } from '../../config/records';
 import { RouteOnTopContext, useRouteScope } from '../../app/navigator/routeScope';
+import { layoutRect } from '../../shared/layoutRect';
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
   readonly context: AppBarActionContext;
-  /** Where the button's top-right corner was when it was pressed. */
-  readonly anchor: { readonly top: number; readonly right: number };
+  /** The button that opened it, which stays on the screen beneath while the menu is open. */
+  readonly button: HTMLElement;
   readonly theme: Theme;
   readonly background: string;
 }
@@ -22,8 +23,17 @@ const menuOffset = 50;
  * The overflow menu, drawn as a route of its own above the screen: closing it pops that
  * route, and a chosen entry runs its action after the pop.
  */
-export function OverflowMenu({ actions, context, anchor, theme, background }: OverflowMenuProps) {
+export function OverflowMenu({ actions, context, button, theme, background }: OverflowMenuProps) {
   const { navigator, route } = useRouteScope();
+  // Where the button comes to rest: a tap during the page's zoom or slide would otherwise
+  // place the menu by the button's passing place. A turned screen moves the button.
+  const [anchor, setAnchor] = useState(() => layoutRect(button));
+  useEffect(() => {
+    const view = button.ownerDocument.defaultView;
+    const onResize = () => setAnchor(layoutRect(button));
+    view?.addEventListener('resize', onResize);
+    return () => view?.removeEventListener('resize', onResize);
+  }, [button]);
   const close = () => navigator.removeRoute(route);
   // A page pushed over it, by a document's own script, lies above the menu: the menu, drawn
   // apart from its route, goes at once rather than cover that page, and lets go of the focus

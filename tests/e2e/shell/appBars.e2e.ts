@@ -202,6 +202,30 @@ test.describe('app bars by configuration', () => {
     expect((box?.y ?? 0) - restingTop).toBeCloseTo(50, 0);
   });
 
+  test('the More menu follows its button when the screen turns', async ({ page }) => {
+    await openFixturePage(page, 'Toolbar');
+    await moreButton(page).click();
+    const menu = page.getByRole('menu', { name: 'More' });
+    await expect(menu).toBeVisible();
+    const size = page.viewportSize() ?? { width: 0, height: 0 };
+    await page.setViewportSize({ width: size.height, height: size.width });
+    // The open menu hides the bar from assistive technology, so it is found by its label.
+    const button = await appBar(page).locator('[aria-label="More"]').boundingBox();
+    if (!button) throw new Error('the More button is gone');
+    await expect
+      .poll(async () => {
+        const box = await menu.locator('..').boundingBox();
+        return (
+          box && {
+            below: Math.round(box.y - button.y),
+            inset: Math.round(button.x + button.width - box.x - box.width),
+          }
+        );
+      })
+      // 50 below the button's top, and the toolkit's 16 from the screen's edge at its side.
+      .toEqual({ below: 50, inset: 16 });
+  });
+
   const choosingFind: readonly [string, (page: Page) => Promise<void>][] = [
     [
       'from the keyboard',
