@@ -172,7 +172,7 @@ function RouteLayer(props: RouteLayerProps) {
   // else on the page itself. Focus left below would stay in a covered page (a frame's
   // document keeps it even when its layer is inert). Menus and dialogs place their own
   // focus, and focus that something on the page has already taken stays where it is.
-  useEffect(() => {
+  const takeFocus = useEffectEvent(() => {
     const element = layer.current;
     if (!current || !route.opaque || !element) return;
     const doc = element.ownerDocument;
@@ -186,7 +186,15 @@ function RouteLayer(props: RouteLayerProps) {
     // A target under the open search bar is inert and refuses the focus; a dialog over the app
     // that pulls it back hands it back itself.
     if (!target || !refocus(target)) element.focus({ preventScroll: true });
-  }, [current, route.opaque]);
+  });
+  useEffect(() => takeFocus(), [current, route.opaque]);
+  // A second tap while the page comes in lands on what lies beneath it, or on a closing menu,
+  // and the engine drops the focus: the page takes it again once it has entered.
+  const entered = phase === 'idle';
+  useEffect(() => {
+    const doc = layer.current?.ownerDocument;
+    if (entered && doc && (!doc.activeElement || doc.activeElement === doc.body)) takeFocus();
+  }, [entered]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose
   // animations do not run (a hidden tab, reduced motion).

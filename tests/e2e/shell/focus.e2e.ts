@@ -27,6 +27,33 @@ test.describe('keyboard focus across screens', () => {
     await expect(tile(page, 'Info')).toBeFocused();
   });
 
+  test('a second tap beside a page still zooming in leaves the focus on that page', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await appBar(page).getByRole('button', { name: 'About' }).click();
+    // Held a third of the way into the zoom, the page does not reach the screen's edge yet.
+    await page.waitForFunction(() => {
+      const zoom = document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && target.getAttribute('data-route') === '/about';
+      });
+      for (const animation of zoom) {
+        animation.pause();
+        animation.currentTime = 100;
+      }
+      return zoom.length > 0;
+    });
+    await page.mouse.click(2, 400);
+    expect(await focusPlace(page)).toBe('nowhere');
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (animation.playState === 'paused') animation.finish();
+      }
+    });
+    await expect(appBar(page).getByRole('heading', { name: 'About' })).toBeFocused();
+  });
+
   test('a link followed in a document leaves no focus in the page it covers', async ({ page }) => {
     await openDashboard(page);
     await tile(page, 'Movies').click();
