@@ -132,8 +132,13 @@ export function SearchBar() {
       sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}
     >
       {/* A closing bar takes no input, yet it still covers the toolbar: taps on what it covers
-          land here, not on the actions it hides. */}
-      <Box aria-hidden sx={{ ...growingBox, pointerEvents: 'auto', transition: widthTransition }} />
+          land here, not on the actions it hides. The engine aims a finger's tap where the
+          finger lifts, which may be past the bar by then, so a touch begun here clicks nothing. */}
+      <Box
+        aria-hidden
+        onTouchEnd={(event) => event.preventDefault()}
+        sx={{ ...growingBox, pointerEvents: 'auto', transition: widthTransition }}
+      />
       <Box
         ref={bar}
         inert={!open}

@@ -178,46 +178,61 @@ test.describe('search', () => {
     expect(quarter / full).toBeCloseTo(0.96, 1);
   });
 
-  test('a tap where the closing bar still covers the toolbar reaches no action beneath it', async ({
-    page,
-  }) => {
-    await openFixtureDashboard(page);
-    await openSearch(page);
-    await finishTransitions(page);
-    const submit = await page.getByRole('button', { name: 'Submit search' }).boundingBox();
-    if (!submit) throw new Error('the bar has no Submit search button');
-    const point = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 };
-    await page.evaluate(() => {
-      const targets: (string | null)[] = [];
-      (window as unknown as { tapTargets: typeof targets }).tapTargets = targets;
-      document.addEventListener(
-        'click',
-        (event) => {
-          const button = event.target instanceof Element ? event.target.closest('button') : null;
-          targets.push(button?.getAttribute('aria-label') ?? null);
-        },
-        true,
-      );
-    });
-    const tapTargets = () =>
-      page.evaluate(() => (window as unknown as { tapTargets: unknown[] }).tapTargets);
+  for (const how of ['a click', 'a finger lifted once the bar has gone'] as const) {
+    test(`${how} where the closing bar still covers the toolbar reaches no action beneath it`, async ({
+      page,
+    }) => {
+      await openFixtureDashboard(page);
+      await openSearch(page);
+      await finishTransitions(page);
+      const submit = await page.getByRole('button', { name: 'Submit search' }).boundingBox();
+      if (!submit) throw new Error('the bar has no Submit search button');
+      const point = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 };
+      await page.evaluate(() => {
+        const targets: (string | null)[] = [];
+        (window as unknown as { tapTargets: typeof targets }).tapTargets = targets;
+        document.addEventListener(
+          'click',
+          (event) => {
+            const button = event.target instanceof Element ? event.target.closest('button') : null;
+            targets.push(button?.getAttribute('aria-label') ?? null);
+          },
+          true,
+        );
+      });
+      const tapTargets = () =>
+        page.evaluate(() => (window as unknown as { tapTargets: unknown[] }).tapTargets);
 
-    await page.getByRole('button', { name: 'Close search' }).click();
-    // Held a quarter of the way into the close, where the bar still covers most of the toolbar.
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        if (!(animation instanceof CSSTransition)) continue;
-        animation.pause();
-        animation.currentTime = 100;
+      await page.getByRole('button', { name: 'Close search' }).click();
+      // Held a quarter of the way into the close, where the bar still covers most of the toolbar.
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          if (!(animation instanceof CSSTransition)) continue;
+          animation.pause();
+          animation.currentTime = 100;
+        }
+      });
+      if (how === 'a click') {
+        await page.mouse.click(point.x, point.y);
+        await finishTransitions(page);
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchEnd') =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchStart' ? [point] : [],
+          });
+        await touch('touchStart');
+        await finishTransitions(page);
+        await touch('touchEnd');
+        await cdp.detach();
       }
-    });
-    await page.mouse.click(point.x, point.y);
-    expect(await tapTargets()).toEqual(['Close search', null]);
+      expect((await tapTargets()).filter(Boolean)).toEqual(['Close search']);
 
-    await finishTransitions(page);
-    await page.mouse.click(point.x, point.y);
-    expect(await tapTargets()).toEqual(['Close search', null, 'About']);
-  });
+      await page.mouse.click(point.x, point.y);
+      expect((await tapTargets()).filter(Boolean)).toEqual(['Close search', 'About']);
+    });
+  }
 
   test('typing shows the results in place of the grid; deleting the last character brings the grid back where it was', async ({
     page,
