@@ -31,23 +31,27 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
 }: SideMenuDrawerProps) {
   const config = useAppConfig();
   const { navigation } = useServices();
-  const { navigator, isCurrent } = useRouteScope();
+  const { navigator } = useRouteScope();
   // The drawer stays mounted so that a swipe drags a filled menu; each opening still
   // builds the menu anew.
   const [opening, setOpening] = useState(0);
   const [edgeTaps] = useState(edgeStripTaps);
   const { release, ...edgeStrip } = edgeTaps;
   useEffect(() => release, [release]);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpening(opening + 1);
-  }
   // A page pushed over the screen while the menu is open, by a document's own script, lies
   // above the menu: the menu, drawn apart from its screen, closes at once rather than cover
   // that page, and lets go of the focus in the same render, so the page can take it. Read
   // only while open: a closed menu is not drawn again with every push.
   const onTop = open ? use(RouteOnTopContext) : true;
+  // A swipe held while the page was pushed asks to open on release, with the drawer left
+  // where the finger was: refused, the drawer is built anew, closed.
+  const [refusals, setRefusals] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpening(opening + 1);
+    if (open && !onTop) setRefusals(refusals + 1);
+  }
   useEffect(() => {
     if (open && !onTop) onClose();
   }, [open, onTop, onClose]);
@@ -61,12 +65,11 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
   );
   return (
     <SwipeableDrawer
+      key={refusals}
       anchor="left"
       open={open && onTop}
       onOpen={onOpen}
       onClose={onClose}
-      // Drawers of covered screens must not answer an edge swipe meant for the top one.
-      disableSwipeToOpen={!isCurrent}
       disableBackdropTransition={!iosLike}
       disableDiscovery={iosLike}
       // The edge strip takes swipes only: taps go on to what lies under it, and the browser's

@@ -28,13 +28,14 @@ function pulses(scope: Locator): Promise<boolean> {
 }
 
 /**
- * A swipe from the screen's leading edge, as a finger draws it. The page listens to touches
- * passively, so the browser hands it moves that cannot be cancelled; the events here are
- * made the same way.
+ * A swipe from the screen's leading edge, as a finger draws it; or, in two steps, the finger
+ * held at the end of its way, then lifted. The page listens to touches passively, so the
+ * browser hands it moves that cannot be cancelled; the events here are made the same way.
  */
-async function edgeSwipe(page: Page) {
-  await page.evaluate(async () => {
-    const target = document.elementFromPoint(4, 400);
+async function edgeSwipe(page: Page, step: 'whole' | 'hold' | 'release' = 'whole') {
+  await page.evaluate(async (part) => {
+    const held = window as unknown as { heldSwipeTarget?: Element };
+    const target = part === 'release' ? held.heldSwipeTarget : document.elementFromPoint(4, 400);
     if (!target) throw new Error('nothing at the edge');
     const touch = (x: number) =>
       new Touch({ identifier: 1, target, clientX: x, clientY: 400, pageX: x, pageY: 400 });
@@ -48,14 +49,17 @@ async function edgeSwipe(page: Page) {
         }),
       );
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    send('touchstart', 4);
-    for (const x of [30, 80, 140, 200, 260]) {
+    if (part !== 'release') {
+      send('touchstart', 4);
+      for (const x of [30, 80, 140, 200, 260]) {
+        await frame();
+        send('touchmove', x);
+      }
       await frame();
-      send('touchmove', x);
     }
-    await frame();
-    send('touchend', 260);
-  });
+    if (part === 'hold') held.heldSwipeTarget = target;
+    else send('touchend', 260);
+  }, step);
 }
 
 test.describe('side menu', () => {
@@ -203,6 +207,18 @@ test.describe('side menu', () => {
     await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
   });
 
+  test('a swipe on a page without a menu opens none of the screen below', async ({ page }) => {
+    await openDashboard(page);
+    await tile(page, 'Lovers').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Lovers');
+    await untilSettled(page);
+    await edgeSwipe(page);
+    await expect(
+      page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+    ).toBeHidden();
+    await expect(appBar(page).getByRole('heading')).toHaveText('Lovers');
+  });
+
   test('lets taps on its edge strip through to the menu button and the tiles', async ({ page }) => {
     await openDashboard(page);
     // The strip is the leftmost 20 pixels: a tap there starts no swipe.
@@ -271,6 +287,33 @@ test.describe('side menu', () => {
     await expect(appBar(page).getByRole('heading')).toBeFocused();
     await page.goBack();
     await expect(appBar(page).getByRole('heading')).toHaveText(title);
+  });
+
+  test("a swipe held while the page's document opens another page leaves no menu over it", async ({
+    page,
+  }) => {
+    await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body><script>
+          setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
+        </script></body>`,
+      }),
+    );
+    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
+    await openDashboard(page, { config: 'fixture' });
+    await tile(page, title, 'Fixture Dashboard').click();
+    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+    await untilSettled(page);
+    await edgeSwipe(page, 'hold');
+    await expect(sideMenu(page)).toBeVisible();
+    // The heading of the page below the drawer, which hides the app while it is dragged.
+    await expect(page.locator('header:visible h1').last()).toHaveText('Toolbar');
+    await untilSettled(page);
+    await edgeSwipe(page, 'release');
+    await expect(sideMenu(page)).toBeHidden();
+    await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
+    await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
   });
 
   test('a back request closes the menu and keeps the screen', async ({ page }) => {
