@@ -199,6 +199,28 @@ describe('the side menu edge strip', () => {
     expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function), { capture: true });
   });
 
+  it('passes no tap to a screen covered while the finger rested on its strip', () => {
+    const taps = edgeStripTaps();
+    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
+    const screen = document.createElement('div');
+    document.body.append(screen);
+    screen.append(strip);
+    screen.setAttribute('inert', '');
+    const preventDefault = vi.fn();
+    taps.onTouchEnd({
+      currentTarget: strip,
+      touches: [],
+      changedTouches: [point(6, 100)],
+      cancelable: true,
+      preventDefault,
+    });
+    vi.runAllTimers();
+    screen.remove();
+    expect(clicks).toBe(0);
+    // Nor does the engine's own click land on the screen that now covers it.
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it('takes a touch of two fingers for no tap', () => {
     const taps = edgeStripTaps();
     taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });

@@ -224,8 +224,11 @@ export function edgeStripTaps() {
       // drawer has put its peek away at the end of the touch, so a menu it opens slides in.
       if (!tap || !event.cancelable) return;
       event.preventDefault();
+      // A screen covered since the finger went down takes no tap: the user no longer sees it.
       const under = start.under;
-      if (under) setTimeout(() => tapOn(under, 'touch'), 0);
+      if (under && !event.currentTarget.closest('[inert]')) {
+        setTimeout(() => tapOn(under, 'touch'), 0);
+      }
     },
     onTouchCancel: forget,
     /** Drops a touch still resting on the strip when the strip goes away. */
