@@ -136,7 +136,10 @@ export function SearchBar() {
           finger lifts, which may be past the bar by then, so a touch begun here clicks nothing. */}
       <Box
         aria-hidden
-        onTouchEnd={(event) => event.preventDefault()}
+        onTouchEnd={(event) => {
+          // One that has become a scroll no longer clicks, and may not be cancelled.
+          if (event.cancelable) event.preventDefault();
+        }}
         sx={{ ...growingBox, pointerEvents: 'auto', transition: widthTransition }}
       />
       <Box
