@@ -10,7 +10,7 @@ import { GlyphIcon } from '../../navigation/icons/GlyphIcon';
 import { useScaffold } from '../../navigation/scaffold/ScaffoldScope';
 import { useSearchMachinery, useSearchText, useSearchToggleState } from './searchContext';
 import { escapeCloses } from './escapeCloses';
-import { resultRowAttribute } from './ResultRow';
+import { searchResultsAttribute } from './SearchResultsView';
 import { SearchStatus } from './SearchStatus';
 import type { SearchToggle } from './SearchToggle';
 
@@ -25,9 +25,9 @@ const searchGlyph: IconRef = Object.freeze({
   matchTextDirection: false,
 });
 
-/** In the bar or on a result row, which goes with the results when the search closes. */
+/** In the bar or the results' view, which go when the search closes. */
 function inSearch(bar: HTMLElement | null, element: Element): boolean {
-  return bar?.contains(element) === true || element.closest(`[${resultRowAttribute}]`) !== null;
+  return bar?.contains(element) === true || element.closest(`[${searchResultsAttribute}]`) !== null;
 }
 
 /**

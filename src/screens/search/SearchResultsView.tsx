@@ -48,6 +48,9 @@ function Message({ children }: { readonly children: string }) {
   );
 }
 
+/** Marks the results' view, which goes with the search when it closes. */
+export const searchResultsAttribute = 'data-search-results';
+
 /**
  * What a search shows in place of the screen's body: its error, its progress, that nothing
  * matched, or the list of pages found. A tap beside the rows puts the keyboard away and
@@ -97,9 +100,14 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
   return (
     <Box
       ref={root}
+      // A tap beside the rows focuses the view itself, not the screen round it, so that
+      // Escape still reaches it.
+      tabIndex={-1}
+      {...{ [searchResultsAttribute]: '' }}
       onClick={hideKeyboard}
       onKeyDown={escapeCloses(field)}
       sx={{
+        outline: 'none',
         display: 'flex',
         flexDirection: 'column',
         flex: '1 1 auto',

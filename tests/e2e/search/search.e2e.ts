@@ -415,7 +415,7 @@ test.describe('search', () => {
     await expect(searchAction(page)).toBeFocused();
   });
 
-  test('a tap beside the results puts the keyboard away and keeps the search open', async ({
+  test('a tap beside the results puts the keyboard away and keeps the search open; Escape then closes it', async ({
     page,
   }) => {
     await openFixtureDashboard(page);
@@ -428,6 +428,10 @@ test.describe('search', () => {
     await expect(searchField(page)).not.toBeFocused();
     await expect(searchField(page)).toHaveValue('film');
     await expect(results(page)).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(results(page)).toBeHidden();
+    await expect(searchAction(page)).toBeFocused();
   });
 
   test('a result opens its page, and coming back shows the same field and results', async ({
