@@ -195,6 +195,33 @@ function RouteLayer(props: RouteLayerProps) {
     const doc = layer.current?.ownerDocument;
     if (entered && doc && (!doc.activeElement || doc.activeElement === doc.body)) takeFocus();
   }, [entered]);
+  // Focus lost with what held it, removed, hidden or made inert (a drawer or menu that went
+  // without handing it back), goes to the page on top. A control that is merely blurred, as
+  // the search field is to put the keyboard away, keeps its choice.
+  useEffect(() => {
+    const doc = layer.current?.ownerDocument;
+    if (!current || !doc) return;
+    let check: ReturnType<typeof setTimeout> | undefined;
+    const onFocusOut = (event: FocusEvent) => {
+      const lost = event.target;
+      if (event.relatedTarget || !(lost instanceof Element)) return;
+      clearTimeout(check);
+      // After the task, once whatever closes has handed the focus on, if it does.
+      check = setTimeout(() => {
+        const gone =
+          !lost.isConnected ||
+          lost.getClientRects().length === 0 ||
+          getComputedStyle(lost).visibility !== 'visible' ||
+          lost.closest('[inert]') !== null;
+        if (gone && (!doc.activeElement || doc.activeElement === doc.body)) takeFocus();
+      }, 0);
+    };
+    doc.addEventListener('focusout', onFocusOut, true);
+    return () => {
+      clearTimeout(check);
+      doc.removeEventListener('focusout', onFocusOut, true);
+    };
+  }, [current]);
 
   // The animation's end normally finishes the phase; the timer covers a page whose
   // animations do not run (a hidden tab, reduced motion).

@@ -314,6 +314,8 @@ test.describe('side menu', () => {
     await expect(sideMenu(page)).toBeHidden();
     await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    // The drawer held the focus and went without handing it back: the page on top takes it.
+    await expect(appBar(page).getByRole('heading')).toBeFocused();
   });
 
   test('a back request closes the menu and keeps the screen', async ({ page }) => {
