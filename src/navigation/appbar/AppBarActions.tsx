@@ -1,9 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
-import { useRouteScope } from '../../app/navigator/routeScope';
+import { useRouteScope, type AppRoute } from '../../app/navigator/routeScope';
 import { argbToCss } from '../../app/theme/colors';
 import { GlyphIcon, ToolkitIcon } from '../icons/GlyphIcon';
 import { useScaffold } from '../scaffold/ScaffoldScope';
@@ -35,6 +36,16 @@ export function AppBarActions() {
   const { platform } = useServices();
   const muiTheme = useTheme();
   const { buttons, overflow } = placeActions(actionList(scaffold.page, scaffold.variant));
+  const [menu, setMenu] = useState<AppRoute | null>(null);
+  // The button says whether its menu is open; the menu is a route, however it goes.
+  useEffect(() => {
+    if (!menu) return;
+    const check = (routes: readonly AppRoute[]) => {
+      if (!routes.includes(menu)) setMenu(null);
+    };
+    check(navigator.routes);
+    return navigator.subscribe(check);
+  }, [menu, navigator]);
   return (
     <>
       {buttons.map((action, index) => (
@@ -45,10 +56,11 @@ export function AppBarActions() {
           color="inherit"
           aria-label="More"
           aria-haspopup="menu"
+          aria-expanded={menu !== null}
           sx={buttonSx}
           onClick={(event) => {
             const button = event.currentTarget;
-            navigator.push(
+            const pushed = navigator.push(
               () => (
                 <OverflowMenu
                   actions={overflow}
@@ -60,6 +72,7 @@ export function AppBarActions() {
               ),
               { opaque: false },
             );
+            setMenu(pushed);
           }}
         >
           <ToolkitIcon

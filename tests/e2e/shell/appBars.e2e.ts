@@ -131,10 +131,16 @@ test.describe('app bars by configuration', () => {
     await openFixturePage(page, 'Toolbar');
     expect(await appBarButtons(page)).toEqual(['Back', 'Search', 'Credits', 'More']);
     const more = appBar(page).getByRole('button', { name: 'More' });
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
     const button = await more.boundingBox();
     await more.click();
     // Named after its button, which it is drawn apart from.
     const menu = page.getByRole('menu', { name: 'More' });
+    // The menu hides the bar from assistive technology: the button is found by its label.
+    await expect(appBar(page).locator('[aria-label="More"]')).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(menu.getByRole('menuitem')).toHaveText([
       'Find a page',
       'Back to the dashboard',
@@ -154,6 +160,7 @@ test.describe('app bars by configuration', () => {
     // The entry's action ran once: one back returns to the page with the menu.
     await page.goBack();
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
   });
 
   test('More tapped while its page still zooms in opens the menu 50 below where the button comes to rest', async ({
