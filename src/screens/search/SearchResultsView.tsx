@@ -111,7 +111,9 @@ export function SearchResultsView({ variant }: { readonly variant: SearchResults
         display: 'flex',
         flexDirection: 'column',
         flex: '1 1 auto',
-        minHeight: 0,
+        // The dashboard's view scrolls with its header, so it is only as tall as its rows;
+        // it reaches down to the screen's end all the same, for taps beside a short list.
+        minHeight: dashboard ? `${String(visibleHeight ?? 0)}px` : 0,
         width: '100%',
         // The page's results scroll on their own; the dashboard's scroll with its header.
         overflowY: dashboard ? 'visible' : 'auto',

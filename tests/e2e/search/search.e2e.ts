@@ -422,6 +422,16 @@ test.describe('search', () => {
     await openSearch(page);
     await searchField(page).fill('film');
     await expect(results(page)).toBeVisible();
+    // Once the grid has faded out and given up its room, below a list of two rows.
+    await expect
+      .poll(() =>
+        anyGrid(page).evaluate((grid) => {
+          let node = grid.parentElement;
+          while (node && node.getBoundingClientRect().height > 0) node = node.parentElement;
+          return node !== null;
+        }),
+      )
+      .toBe(true);
     const list = await results(page).boundingBox();
     if (!list) throw new Error('the results have no box');
     await page.mouse.click(list.x + list.width / 2, list.y + list.height + 40);
