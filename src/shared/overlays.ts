@@ -8,6 +8,9 @@
  */
 export const overlaidAttribute = 'data-overlaid';
 
+/** Marks the elements of an interstitial ad, drawn over the whole app wherever they are. */
+export const interstitialAttribute = 'data-interstitial';
+
 /** Marks a screen on its way out. */
 export const leavingAttribute = 'data-leaving';
 

@@ -8,7 +8,7 @@ import { useId, useRef } from 'react';
 import { focusRing, focusVisible, outerFocusRing } from '../../app/theme/focusRing';
 import { assetUrl } from '../../shared/assetUrl';
 import { sponsoredLabel } from './creatives';
-import { interstitialAttribute } from './interstitialPresenter';
+import { interstitialAttribute } from '../../shared/overlays';
 import type { InterstitialPresentation } from './localAdNetwork';
 
 export interface LocalInterstitialDialogProps {

@@ -5,10 +5,8 @@ import { preloadable } from '../../shared/preloadable';
 import { WithPreloaded } from '../../shared/WithPreloaded';
 import type { InterstitialPresentation, LocalAdSurfaces } from './localAdNetwork';
 import { focusPlaceOf, refocus, type FocusPlace } from '../../shared/frameFocus';
+import { interstitialAttribute } from '../../shared/overlays';
 import type { LocalInterstitialDialogProps } from './LocalInterstitialDialog';
-
-/** Marks the dialog's own elements, wherever the toolkit draws them. */
-export const interstitialAttribute = 'data-interstitial';
 
 // The dialog's code is fetched with the first ad's load, not with the app's first frame.
 const dialogModule = preloadable(() => import('./LocalInterstitialDialog'));

@@ -199,27 +199,42 @@ describe('the side menu edge strip', () => {
     expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function), { capture: true });
   });
 
-  it('passes no tap to a screen covered while the finger rested on its strip', () => {
-    const taps = edgeStripTaps();
-    taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
-    const screen = document.createElement('div');
-    document.body.append(screen);
-    screen.append(strip);
-    screen.setAttribute('inert', '');
-    const preventDefault = vi.fn();
-    taps.onTouchEnd({
-      currentTarget: strip,
-      touches: [],
-      changedTouches: [point(6, 100)],
-      cancelable: true,
-      preventDefault,
-    });
-    vi.runAllTimers();
-    screen.remove();
-    expect(clicks).toBe(0);
-    // Nor does the engine's own click land on the screen that now covers it.
-    expect(preventDefault).toHaveBeenCalled();
-  });
+  it.each([
+    ['another screen', (screen: HTMLElement) => screen.setAttribute('inert', '')],
+    [
+      'an interstitial ad',
+      () => {
+        const ad = document.createElement('div');
+        ad.setAttribute('data-interstitial', '');
+        document.body.append(ad);
+        return () => ad.remove();
+      },
+    ],
+  ] as const)(
+    'passes no tap to a screen covered by %s while the finger rested on its strip',
+    (_cover, cover) => {
+      const taps = edgeStripTaps();
+      taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(6, 100)] });
+      const screen = document.createElement('div');
+      document.body.append(screen);
+      screen.append(strip);
+      const uncover = cover(screen);
+      const preventDefault = vi.fn();
+      taps.onTouchEnd({
+        currentTarget: strip,
+        touches: [],
+        changedTouches: [point(6, 100)],
+        cancelable: true,
+        preventDefault,
+      });
+      vi.runAllTimers();
+      uncover?.();
+      screen.remove();
+      expect(clicks).toBe(0);
+      // Nor does the engine's own click land on what now covers it.
+      expect(preventDefault).toHaveBeenCalled();
+    },
+  );
 
   it('takes a touch of two fingers for no tap', () => {
     const taps = edgeStripTaps();

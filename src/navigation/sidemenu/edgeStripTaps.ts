@@ -1,3 +1,5 @@
+import { interstitialAttribute } from '../../shared/overlays';
+
 /** An element of the app's document or of a frame's (another realm, so no `instanceof`). */
 type Target = Pick<Element, 'closest' | 'dispatchEvent' | 'localName' | 'ownerDocument'>;
 
@@ -224,11 +226,14 @@ export function edgeStripTaps() {
       // drawer has put its peek away at the end of the touch, so a menu it opens slides in.
       if (!tap || !event.cancelable) return;
       event.preventDefault();
-      // A screen covered since the finger went down takes no tap: the user no longer sees it.
+      // A screen covered since the finger went down, by another or by an ad, takes no tap:
+      // the user no longer sees it.
+      const strip = event.currentTarget;
+      const covered =
+        strip.closest('[inert]') !== null ||
+        strip.ownerDocument.querySelector(`[${interstitialAttribute}]`) !== null;
       const under = start.under;
-      if (under && !event.currentTarget.closest('[inert]')) {
-        setTimeout(() => tapOn(under, 'touch'), 0);
-      }
+      if (under && !covered) setTimeout(() => tapOn(under, 'touch'), 0);
     },
     onTouchCancel: forget,
     /** Drops a touch still resting on the strip when the strip goes away. */
