@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { layoutRect } from '../../shared/layoutRect';
 import { scrollingAncestor } from '../../shared/scrollingAncestor';
 
 /**
@@ -13,7 +14,8 @@ export function useHeightBelowTop(ref: RefObject<HTMLElement | null>, enabled: b
     const scroller = element && enabled ? scrollingAncestor(element) : null;
     if (!element || !scroller) return;
     const measure = () => {
-      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      // Laid out, not as drawn: the screen may still be zooming in when this first measures.
+      const top = layoutRect(element).top - layoutRect(scroller).top;
       setHeight(Math.max(0, scroller.clientHeight - top - scroller.scrollTop));
     };
     measure();

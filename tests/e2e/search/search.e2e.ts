@@ -37,6 +37,18 @@ const anyGrid = (page: Page) =>
 const anyTile = (page: Page, title: string) =>
   anyGrid(page).getByRole('button', { name: title, exact: true, includeHidden: true });
 
+/** Waits until the grid has faded out under the results and given up its room. */
+const untilGridGivesUpRoom = (page: Page) =>
+  expect
+    .poll(() =>
+      anyGrid(page).evaluate((grid) => {
+        let node = grid.parentElement;
+        while (node && node.getBoundingClientRect().height > 0) node = node.parentElement;
+        return node !== null;
+      }),
+    )
+    .toBe(true);
+
 /** The scroll view that holds the dashboard's header and grid. */
 const dashboardScroll = (page: Page) =>
   anyGrid(page).evaluate((grid) => {
@@ -301,6 +313,24 @@ test.describe('search', () => {
     expect(await anyTile(page, 'Silent Era').boundingBox()).toEqual(gridTop);
   });
 
+  test('after the splash, a short answer on the dashboard leaves nothing to scroll', async ({
+    page,
+  }) => {
+    // The dashboard zooms in over the splash, while the results' view first measures its room.
+    await openApp(page, { platform: 'android', config: 'fixture' });
+    await expect(appBar(page).getByRole('heading')).toHaveText(dashboardTitle);
+    await openSearch(page);
+    await searchField(page).fill('film');
+    await expect(results(page)).toBeVisible();
+    await untilGridGivesUpRoom(page);
+    const overflow = await anyGrid(page).evaluate((grid) => {
+      let node = grid.parentElement;
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      return node ? node.scrollHeight - node.clientHeight : -1;
+    });
+    expect(overflow).toBe(0);
+  });
+
   test('pages with the same tags are listed together, in configuration order', async ({ page }) => {
     await openFixtureDashboard(page);
     await openSearch(page);
@@ -422,16 +452,8 @@ test.describe('search', () => {
     await openSearch(page);
     await searchField(page).fill('film');
     await expect(results(page)).toBeVisible();
-    // Once the grid has faded out and given up its room, below a list of two rows.
-    await expect
-      .poll(() =>
-        anyGrid(page).evaluate((grid) => {
-          let node = grid.parentElement;
-          while (node && node.getBoundingClientRect().height > 0) node = node.parentElement;
-          return node !== null;
-        }),
-      )
-      .toBe(true);
+    // Below a list of two rows.
+    await untilGridGivesUpRoom(page);
     const list = await results(page).boundingBox();
     if (!list) throw new Error('the results have no box');
     await page.mouse.click(list.x + list.width / 2, list.y + list.height + 40);
