@@ -22,6 +22,7 @@ describe('toMuiTheme', () => {
       paper: 'rgba(241, 247, 245, 1)',
     });
     expect(theme.palette.text.primary).toBe('rgba(0, 0, 0, 1)');
+    expect(theme.palette.text.secondary).toBe('rgba(0, 0, 0, 1)');
     expect(theme.palette.divider).toBe('rgba(0, 0, 0, 0.1216)');
   });
 

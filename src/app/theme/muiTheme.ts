@@ -97,7 +97,11 @@ export function toMuiTheme(theme: AppTheme): Theme {
         // Menus, dialogs and drawers sit on the canvas colour.
         paper: argbToCss(theme.canvasColor),
       },
-      text: { primary: argbToCss(role(palette, 'onBackground')) },
+      // Every role of the text theme is coloured on-background, a list row's second line too.
+      text: {
+        primary: argbToCss(role(palette, 'onBackground')),
+        secondary: argbToCss(role(palette, 'onBackground')),
+      },
       divider: argbToCss(theme.dividerColor),
     },
     typography: typography(theme),

@@ -342,6 +342,16 @@ test.describe('search', () => {
     await expect(rows).toHaveCount(2);
     expect((await rows.first().boundingBox())?.height).toBeCloseTo(80, 0);
     await expect(rows.first()).toContainText('null');
+    // Both lines in the text theme's one colour, the second as the first.
+    const lineColours = await rows
+      .first()
+      .evaluate((row) =>
+        [...row.querySelectorAll('.MuiListItemText-root > *')].map(
+          (line) => getComputedStyle(line).color,
+        ),
+      );
+    expect(lineColours).toHaveLength(2);
+    expect(new Set(lineColours).size).toBe(1);
     // Only the rows near the screen are drawn, so each tells its place in the whole list.
     await expect(rows.last()).toHaveAttribute('aria-posinset', '2');
     await expect(rows.last()).toHaveAttribute('aria-setsize', '2');
