@@ -196,29 +196,52 @@ function RouteLayer(props: RouteLayerProps) {
     if (entered && doc && (!doc.activeElement || doc.activeElement === doc.body)) takeFocus();
   }, [entered]);
   // Focus lost with what held it, removed, hidden or made inert (a drawer or menu that went
-  // without handing it back), goes to the page on top. A control that is merely blurred, as
-  // the search field is to put the keyboard away, keeps its choice.
+  // without handing it back, also one that a tap beside it closes, which slides out first),
+  // goes to the page on top. A control that is merely blurred, as the search field is to put
+  // the keyboard away, keeps its choice. A pointer pressed on the app while a document has
+  // the focus notes first where it is in there: a drawer that then takes the focus clears
+  // the document's, and has nothing to give it back to.
   useEffect(() => {
-    const doc = layer.current?.ownerDocument;
-    if (!current || !doc) return;
+    const element = layer.current;
+    const doc = element?.ownerDocument;
+    const view = doc?.defaultView;
+    if (!current || !element || !doc || !view) return;
     let check: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const stop = () => {
+      clearTimeout(check);
+      view.cancelAnimationFrame(frame);
+    };
+    const onPointerDown = () => {
+      const active = doc.activeElement;
+      if (active instanceof HTMLIFrameElement && element.contains(active)) {
+        lastFocused.current = focusPlaceOf(active);
+      }
+    };
     const onFocusOut = (event: FocusEvent) => {
       const lost = event.target;
       if (event.relatedTarget || !(lost instanceof Element)) return;
-      clearTimeout(check);
+      stop();
+      const gone = () =>
+        !lost.isConnected ||
+        lost.getClientRects().length === 0 ||
+        getComputedStyle(lost).visibility !== 'visible' ||
+        lost.closest('[inert]') !== null;
+      // Watched for about a second, while nothing else has the focus.
+      let frames = 60;
+      const watch = () => {
+        if (doc.activeElement && doc.activeElement !== doc.body) return;
+        if (gone()) takeFocus();
+        else if (--frames > 0) frame = view.requestAnimationFrame(watch);
+      };
       // After the task, once whatever closes has handed the focus on, if it does.
-      check = setTimeout(() => {
-        const gone =
-          !lost.isConnected ||
-          lost.getClientRects().length === 0 ||
-          getComputedStyle(lost).visibility !== 'visible' ||
-          lost.closest('[inert]') !== null;
-        if (gone && (!doc.activeElement || doc.activeElement === doc.body)) takeFocus();
-      }, 0);
+      check = setTimeout(watch, 0);
     };
+    doc.addEventListener('pointerdown', onPointerDown, true);
     doc.addEventListener('focusout', onFocusOut, true);
     return () => {
-      clearTimeout(check);
+      stop();
+      doc.removeEventListener('pointerdown', onPointerDown, true);
       doc.removeEventListener('focusout', onFocusOut, true);
     };
   }, [current]);

@@ -318,6 +318,54 @@ test.describe('side menu', () => {
     await expect(appBar(page).getByRole('heading')).toBeFocused();
   });
 
+  for (const [how, swipe, close] of [
+    ['a tap on the edge strip', false, null],
+    ['a swipe, closed by a tap beside the menu', true, 'tap'],
+    ['a swipe, closed by Escape', true, 'Escape'],
+  ] as const) {
+    test(`${how} gives the focus back to the document's link that had it`, async ({ page }) => {
+      const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
+      await openDashboard(page, { config: 'fixture' });
+      await tile(page, title, 'Fixture Dashboard').click();
+      await untilSettled(page);
+      const link = page.locator('iframe:visible').last().contentFrame().getByRole('link').first();
+      await link.focus();
+      if (swipe) {
+        // The engine's press comes before the touch, which the swipe's events stand in for.
+        await page.evaluate(() =>
+          document
+            .elementFromPoint(4, 400)
+            ?.dispatchEvent(
+              new PointerEvent('pointerdown', {
+                bubbles: true,
+                pointerType: 'touch',
+                clientX: 4,
+                clientY: 400,
+              }),
+            ),
+        );
+        await edgeSwipe(page);
+      } else {
+        // A finger as the engine reports it, pointer events and all.
+        const cdp = await page.context().newCDPSession(page);
+        for (const type of ['touchStart', 'touchEnd'] as const) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x: 5, y: 400 }],
+          });
+        }
+        await cdp.detach();
+      }
+      if (close) {
+        await expect(sideMenu(page)).toBeVisible();
+        if (close === 'tap') await page.touchscreen.tap(380, 400);
+        else await page.keyboard.press('Escape');
+      }
+      await expect(sideMenu(page)).toBeHidden();
+      await expect(link).toBeFocused();
+    });
+  }
+
   test('a back request closes the menu and keeps the screen', async ({ page }) => {
     await openDashboard(page);
     await openMenu(page);
