@@ -204,14 +204,8 @@ function RouteLayer(props: RouteLayerProps) {
   useEffect(() => {
     const element = layer.current;
     const doc = element?.ownerDocument;
-    const view = doc?.defaultView;
-    if (!current || !element || !doc || !view) return;
+    if (!current || !element || !doc) return;
     let check: ReturnType<typeof setTimeout> | undefined;
-    let frame = 0;
-    const stop = () => {
-      clearTimeout(check);
-      view.cancelAnimationFrame(frame);
-    };
     const onPointerDown = () => {
       const active = doc.activeElement;
       if (active instanceof HTMLIFrameElement && element.contains(active)) {
@@ -221,26 +215,27 @@ function RouteLayer(props: RouteLayerProps) {
     const onFocusOut = (event: FocusEvent) => {
       const lost = event.target;
       if (event.relatedTarget || !(lost instanceof Element)) return;
-      stop();
-      const gone = () =>
-        !lost.isConnected ||
-        lost.getClientRects().length === 0 ||
-        getComputedStyle(lost).visibility !== 'visible' ||
-        lost.closest('[inert]') !== null;
-      // Watched for about a second, while nothing else has the focus.
-      let frames = 60;
+      clearTimeout(check);
+      // Watched for about a second, while nothing else has the focus; first after the task,
+      // once whatever closes has handed the focus on, if it does. Gone: no box (also
+      // removed), hidden or inert.
+      let tries = 50;
       const watch = () => {
-        if (doc.activeElement && doc.activeElement !== doc.body) return;
-        if (gone()) takeFocus();
-        else if (--frames > 0) frame = view.requestAnimationFrame(watch);
+        if (doc.activeElement !== doc.body) return;
+        if (
+          !lost.getClientRects().length ||
+          getComputedStyle(lost).visibility !== 'visible' ||
+          lost.closest('[inert]')
+        ) {
+          takeFocus();
+        } else if (--tries) check = setTimeout(watch, 20);
       };
-      // After the task, once whatever closes has handed the focus on, if it does.
       check = setTimeout(watch, 0);
     };
     doc.addEventListener('pointerdown', onPointerDown, true);
     doc.addEventListener('focusout', onFocusOut, true);
     return () => {
-      stop();
+      clearTimeout(check);
       doc.removeEventListener('pointerdown', onPointerDown, true);
       doc.removeEventListener('focusout', onFocusOut, true);
     };

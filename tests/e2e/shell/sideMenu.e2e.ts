@@ -333,16 +333,14 @@ test.describe('side menu', () => {
       if (swipe) {
         // The engine's press comes before the touch, which the swipe's events stand in for.
         await page.evaluate(() =>
-          document
-            .elementFromPoint(4, 400)
-            ?.dispatchEvent(
-              new PointerEvent('pointerdown', {
-                bubbles: true,
-                pointerType: 'touch',
-                clientX: 4,
-                clientY: 400,
-              }),
-            ),
+          document.elementFromPoint(4, 400)?.dispatchEvent(
+            new PointerEvent('pointerdown', {
+              bubbles: true,
+              pointerType: 'touch',
+              clientX: 4,
+              clientY: 400,
+            }),
+          ),
         );
         await edgeSwipe(page);
       } else {
