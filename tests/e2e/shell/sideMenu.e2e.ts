@@ -13,6 +13,24 @@ import {
   untilSettled,
 } from './support';
 
+/** The test tree's content page with the side menu. */
+const menuPageTitle = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
+
+/** Opens that page with a document of its own, which opens the Toolbar page 1.5 s after it loads. */
+async function openPageThatMovesOn(page: Page) {
+  await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body><script>
+        setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
+      </script></body>`,
+    }),
+  );
+  await openDashboard(page, { config: 'fixture' });
+  await tile(page, menuPageTitle, 'Fixture Dashboard').click();
+  await expect(appBar(page).getByRole('heading')).toHaveText(menuPageTitle);
+}
+
 async function openMenu(page: Page) {
   await appBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(sideMenu(page)).toBeVisible();
@@ -251,9 +269,8 @@ test.describe('side menu', () => {
           </button></body>`,
       }),
     );
-    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
     await openDashboard(page, { config: 'fixture' });
-    await tile(page, title, 'Fixture Dashboard').click();
+    await tile(page, menuPageTitle, 'Fixture Dashboard').click();
     const doc = page.locator('iframe:visible').last().contentFrame();
     await expect(doc.locator('svg')).toBeVisible();
     await untilSettled(page);
@@ -265,18 +282,7 @@ test.describe('side menu', () => {
   });
 
   test("closes when the page's document opens another page under it", async ({ page }) => {
-    await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body><script>
-          setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
-        </script></body>`,
-      }),
-    );
-    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
-    await openDashboard(page, { config: 'fixture' });
-    await tile(page, title, 'Fixture Dashboard').click();
-    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+    await openPageThatMovesOn(page);
     await openMenu(page);
     const menuAtEntry = await shownAtPageEntry(page, '[aria-label="Navigation menu"]');
     await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
@@ -286,24 +292,13 @@ test.describe('side menu', () => {
     expect(await menuAtEntry()).toEqual([false]);
     await expect(appBar(page).getByRole('heading')).toBeFocused();
     await page.goBack();
-    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+    await expect(appBar(page).getByRole('heading')).toHaveText(menuPageTitle);
   });
 
   test("a swipe held while the page's document opens another page leaves no menu over it", async ({
     page,
   }) => {
-    await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body><script>
-          setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
-        </script></body>`,
-      }),
-    );
-    const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
-    await openDashboard(page, { config: 'fixture' });
-    await tile(page, title, 'Fixture Dashboard').click();
-    await expect(appBar(page).getByRole('heading')).toHaveText(title);
+    await openPageThatMovesOn(page);
     await untilSettled(page);
     await edgeSwipe(page, 'hold');
     await expect(sideMenu(page)).toBeVisible();
@@ -324,9 +319,8 @@ test.describe('side menu', () => {
     ['a swipe, closed by Escape', true, 'Escape'],
   ] as const) {
     test(`${how} gives the focus back to the document's link that had it`, async ({ page }) => {
-      const title = 'The Complete and Unabridged Guide to Each Midnight Screening This Year';
       await openDashboard(page, { config: 'fixture' });
-      await tile(page, title, 'Fixture Dashboard').click();
+      await tile(page, menuPageTitle, 'Fixture Dashboard').click();
       await untilSettled(page);
       const link = page.locator('iframe:visible').last().contentFrame().getByRole('link').first();
       await link.focus();
