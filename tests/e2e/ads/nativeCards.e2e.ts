@@ -29,8 +29,9 @@ async function scrollDashboard(page: Page, top: number | 'end'): Promise<void> {
 }
 
 /**
- * Whether `element` lies wholly inside the dashboard's scroll view, not under what ends it;
- * first, with `belowEnd`, scrolls the view so that the element's top is that far past its end.
+ * Whether `element` shows in the dashboard's scroll view, at least in part, and not only under
+ * what ends it; first, with `belowEnd`, scrolls the view so that the element's top is that far
+ * past its end.
  */
 function shownInScrollView(element: Element, belowEnd?: number): boolean {
   let scroller = element.parentElement;
@@ -45,7 +46,7 @@ function shownInScrollView(element: Element, belowEnd?: number): boolean {
   }
   const box = element.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
-  return box.top >= view.top && box.bottom <= view.bottom;
+  return box.top < view.bottom && box.bottom > view.top;
 }
 
 test.describe('native ad cards', () => {
@@ -184,7 +185,8 @@ test.describe('native ad cards', () => {
       if (when === 'scrolled away') {
         await expect(info).not.toBeInViewport();
       } else if (when === 'under the banner strip') {
-        // Out of sight like one scrolled away: the view stays, and the tile comes up into it.
+        // Out of sight like one scrolled away: the view does not keep it there, and it comes
+        // up into the view as the cards leave, one by one or together.
         expect(await info.evaluate(shownInScrollView)).toBe(true);
       } else {
         // Where it was on the screen, the view having scrolled with it.
