@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { useServices } from '../../app/providers/contexts';
 import { useRouteScope, type AppRoute } from '../../app/navigator/routeScope';
@@ -36,16 +36,12 @@ export function AppBarActions() {
   const { platform } = useServices();
   const muiTheme = useTheme();
   const { buttons, overflow } = placeActions(actionList(scaffold.page, scaffold.variant));
+  // The button says whether its menu is open: the menu is a route, however it goes.
   const [menu, setMenu] = useState<AppRoute | null>(null);
-  // The button says whether its menu is open; the menu is a route, however it goes.
-  useEffect(() => {
-    if (!menu) return;
-    const check = (routes: readonly AppRoute[]) => {
-      if (!routes.includes(menu)) setMenu(null);
-    };
-    check(navigator.routes);
-    return navigator.subscribe(check);
-  }, [menu, navigator]);
+  const expanded = useSyncExternalStore(
+    navigator.subscribe,
+    () => menu !== null && navigator.routes.includes(menu),
+  );
   return (
     <>
       {buttons.map((action, index) => (
@@ -56,7 +52,7 @@ export function AppBarActions() {
           color="inherit"
           aria-label="More"
           aria-haspopup="menu"
-          aria-expanded={menu !== null}
+          aria-expanded={expanded}
           sx={buttonSx}
           onClick={(event) => {
             const button = event.currentTarget;

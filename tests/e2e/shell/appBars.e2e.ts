@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   appBar,
   appBarButtons,
+  documentOpensPage,
   expect,
   navigationTargets,
   openDashboard,
@@ -103,13 +104,11 @@ test.describe('app bars by configuration', () => {
   test("the More menu goes when the page's document opens another page under it", async ({
     page,
   }) => {
-    await page.route('**/downloaded_assets/custompage_1671116439_8e32e70157/index.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body><script>
-          setTimeout(() => { location.href = 'pellumov3://custompage_1671116456_e7dcba8beb'; }, 2500);
-        </script></body>`,
-      }),
+    await documentOpensPage(
+      page,
+      'custompage_1671116439_8e32e70157',
+      'custompage_1671116456_e7dcba8beb',
+      2500,
     );
     await openFixturePage(page, 'Toolbar');
     await appBar(page).getByRole('button', { name: 'More' }).click();

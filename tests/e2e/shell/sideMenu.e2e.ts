@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   appBar,
   devEvents,
+  documentOpensPage,
   expect,
   navigationTargets,
   openDashboard,
@@ -18,13 +19,11 @@ const menuPageTitle = 'The Complete and Unabridged Guide to Each Midnight Screen
 
 /** Opens that page with a document of its own, which opens the Toolbar page 1.5 s after it loads. */
 async function openPageThatMovesOn(page: Page) {
-  await page.route('**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><body><script>
-        setTimeout(() => { location.href = 'pellumov3://custompage_1671116439_8e32e70157'; }, 1500);
-      </script></body>`,
-    }),
+  await documentOpensPage(
+    page,
+    'custompage_1671116458_5732eb3d79',
+    'custompage_1671116439_8e32e70157',
+    1500,
   );
   await openDashboard(page, { config: 'fixture' });
   await tile(page, menuPageTitle, 'Fixture Dashboard').click();

@@ -86,6 +86,26 @@ export async function shownAtPageEntry(
   return () => page.evaluate(() => (window as unknown as { shownAtEntry: boolean[] }).shownAtEntry);
 }
 
+/**
+ * Serves the document of the page in asset folder `folder` as one whose own script opens the
+ * app page `target` (a page's folder name) `afterMs` after it loads.
+ */
+export async function documentOpensPage(
+  page: Page,
+  folder: string,
+  target: string,
+  afterMs: number,
+): Promise<void> {
+  await page.route(`**/downloaded_assets/${folder}/index.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body><script>
+        setTimeout(() => { location.href = 'pellumov3://${target}'; }, ${String(afterMs)});
+      </script></body>`,
+    }),
+  );
+}
+
 /** The app bar of the screen on top; covered screens are not painted. */
 export function appBar(page: Page): Locator {
   return page.locator('header:visible').last();
