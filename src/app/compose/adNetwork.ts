@@ -1,7 +1,7 @@
 import type { AdNetwork } from '../../ads/AdNetwork';
-import { createLocalAdNetwork } from '../../ads/local';
 import type { DevRecord } from '../../platform/devEvents';
 import type { PlatformKind, Timers } from '../../platform/ports';
+import { preloadable } from '../../shared/preloadable';
 import type { HarnessSettings } from '../harness';
 
 export interface AdNetworkChoice {
@@ -17,13 +17,29 @@ export interface ChosenAdNetwork {
   readonly takeBackRequest: () => boolean;
 }
 
-/** The native shells use the network's SDK; browsers get the local network and its own test ads. */
+const localNetworkCode = preloadable(() => import('../../ads/local'));
+
+/** The app cannot start without its network, so a failed fetch is tried again, with a pause. */
+async function loadLocalNetworkCode(): Promise<typeof import('../../ads/local')> {
+  for (;;) {
+    try {
+      return await localNetworkCode.load();
+    } catch {
+      // The next load waits before it asks again.
+    }
+  }
+}
+
+/**
+ * The native shells use the network's SDK; browsers get the local network and its own test ads.
+ * Each one's code is fetched only where it runs, which keeps both out of the first frame.
+ */
 export async function chooseAdNetwork(choice: AdNetworkChoice): Promise<ChosenAdNetwork> {
   if (choice.running !== 'web') {
-    // The bridge's code is fetched by the native shells only.
     const { createCapacitorAdNetwork } = await import('../../ads/capacitor/capacitorAdNetwork');
     return { network: createCapacitorAdNetwork(), takeBackRequest: () => false };
   }
+  const { createLocalAdNetwork } = await loadLocalNetworkCode();
   const network = createLocalAdNetwork({
     ...(choice.harness ? { behaviour: choice.harness.ads } : {}),
     record: choice.record,
