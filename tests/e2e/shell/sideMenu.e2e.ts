@@ -236,6 +236,26 @@ test.describe('side menu', () => {
     await expect(appBar(page).getByRole('heading')).toHaveText('Lovers');
   });
 
+  test("a finger's swipe from the edge while a page comes in leaves the page where it is", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await tile(page, 'Heading').click();
+    // A real finger, which the browser may take for its own swipe back.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 3);
+    for (let x = 10; x <= 250; x += 20) await touch('touchMove', x);
+    await touch('touchEnd', 250);
+    await cdp.detach();
+    await untilSettled(page);
+    await expect(appBar(page).getByRole('heading')).toHaveText('Heading');
+  });
+
   test('lets taps on its edge strip through to the menu button and the tiles', async ({ page }) => {
     await openDashboard(page);
     // The strip is the leftmost 20 pixels: a tap there starts no swipe.
