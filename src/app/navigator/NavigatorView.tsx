@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import {
   memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useEffectEvent,
@@ -16,6 +17,7 @@ import { leavingAttribute, overlaidAttribute } from '../../shared/overlays';
 import { useMediaQuery } from '../../shared/useMediaQuery';
 import type { RouteId } from './Navigator';
 import {
+  FocusNoteContext,
   pageHeadingAttribute,
   RouteOnTopContext,
   RouteScopeContext,
@@ -188,6 +190,12 @@ function RouteLayer(props: RouteLayerProps) {
     if (!target || !refocus(target)) element.focus({ preventScroll: true });
   });
   useEffect(() => takeFocus(), [current, route.opaque]);
+  const forgetFocus = useCallback((left: (element: Element) => boolean) => {
+    const noted = lastFocused.current;
+    if (!noted || !left(noted.inFrame ?? noted.element)) return;
+    // Inside a frame, its document keeps the focus, on nothing in particular.
+    lastFocused.current = noted.inFrame ? { element: noted.element, inFrame: null } : null;
+  }, []);
   // A second tap while the page comes in lands on what lies beneath it, or on a closing menu,
   // and the engine drops the focus: the page takes it again once it has entered.
   const entered = phase === 'idle';
@@ -276,7 +284,12 @@ function RouteLayer(props: RouteLayerProps) {
       onFocus={(event) => {
         // Only the page's own elements: menus and drawers are drawn elsewhere in the document.
         const target = event.target;
-        if (target === event.currentTarget || !event.currentTarget.contains(target)) return;
+        if (!event.currentTarget.contains(target)) return;
+        // The page itself: a press on nothing that takes the focus left what had it.
+        if (target === event.currentTarget) {
+          lastFocused.current = null;
+          return;
+        }
         // A frame focused again by script (a dialog over the app handing the focus back) gets
         // back what had the focus in its document, which the dialog's focus has cleared. The
         // dialog's own, fresher note goes first: the user may have moved the focus inside the
@@ -294,9 +307,11 @@ function RouteLayer(props: RouteLayerProps) {
       }}
     >
       <RouteOnTopContext value={props.isCurrent}>
-        <RouteScopeContext value={scope}>
-          <RouteContent route={route} />
-        </RouteScopeContext>
+        <FocusNoteContext value={forgetFocus}>
+          <RouteScopeContext value={scope}>
+            <RouteContent route={route} />
+          </RouteScopeContext>
+        </FocusNoteContext>
       </RouteOnTopContext>
     </Box>
   );

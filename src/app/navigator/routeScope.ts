@@ -26,6 +26,15 @@ export const RouteScopeContext = createContext<RouteScope | null>(null);
  */
 export const RouteOnTopContext = createContext(false);
 
+/**
+ * Forgets where the focus was on the route's page, which the page gives back when it takes the
+ * focus again, if `left` says the user has left that element. A tap that the side menu's edge
+ * strip passes on to the page moves no focus of the engine's, so the strip says so itself.
+ */
+export const FocusNoteContext = createContext<(left: (element: Element) => boolean) => void>(
+  () => undefined,
+);
+
 export function useRouteScope(): RouteScope {
   const scope = useContext(RouteScopeContext);
   if (!scope) throw new Error('A route view is used outside the navigator');

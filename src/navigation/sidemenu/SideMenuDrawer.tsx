@@ -1,7 +1,12 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { memo, use, useEffect, useState } from 'react';
 import { useAppConfig, useServices } from '../../app/providers/contexts';
-import { RouteOnTopContext, useBackHandler, useRouteScope } from '../../app/navigator/routeScope';
+import {
+  FocusNoteContext,
+  RouteOnTopContext,
+  useBackHandler,
+  useRouteScope,
+} from '../../app/navigator/routeScope';
 import type { AppTheme } from '../../app/theme/types';
 import { menuTheme } from './menuTheme';
 import { edgeStripTaps } from './edgeStripTaps';
@@ -35,7 +40,8 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
   // The drawer stays mounted so that a swipe drags a filled menu; each opening still
   // builds the menu anew.
   const [opening, setOpening] = useState(0);
-  const [edgeTaps] = useState(edgeStripTaps);
+  const forgetFocus = use(FocusNoteContext);
+  const [edgeTaps] = useState(() => edgeStripTaps(forgetFocus));
   const { release, ...edgeStrip } = edgeTaps;
   useEffect(() => release, [release]);
   // A page pushed over the screen while the menu is open, by a document's own script, lies

@@ -31,8 +31,11 @@ describe('the side menu edge strip', () => {
     under.remove();
   });
 
-  function touch(path: readonly (readonly [number, number])[]) {
-    const taps = edgeStripTaps();
+  function touch(
+    path: readonly (readonly [number, number])[],
+    forgetFocus?: Parameters<typeof edgeStripTaps>[0],
+  ) {
+    const taps = edgeStripTaps(forgetFocus);
     const [first, ...rest] = path;
     if (!first) throw new Error('a touch needs a start');
     taps.onTouchStart({ currentTarget: strip, touches: [{}], changedTouches: [point(...first)] });
@@ -130,6 +133,23 @@ describe('the side menu edge strip', () => {
     touch([[10, 100]]);
     expect(document.activeElement).toBe(field);
   });
+
+  it.each([
+    ['a button', () => under, true],
+    ['a field', () => putUnder(document.createElement('input')), false],
+  ])(
+    'after a tap on %s, tells the page whether a field that had the focus was left',
+    (_name, make, left) => {
+      make();
+      const forgetFocus = vi.fn<(left: (element: Element) => boolean) => void>();
+      touch([[10, 100]], forgetFocus);
+      expect(forgetFocus).toHaveBeenCalledTimes(left ? 1 : 0);
+      const leaves = forgetFocus.mock.calls[0]?.[0];
+      if (!leaves) return;
+      expect(leaves(document.createElement('textarea'))).toBe(true);
+      expect(leaves(document.createElement('a'))).toBe(false);
+    },
+  );
 
   it('gives a checkbox under it no focus, which would draw its keyboard ring', () => {
     const box = putUnder(document.createElement('input'));

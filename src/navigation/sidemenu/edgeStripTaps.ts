@@ -71,10 +71,10 @@ const withPicker = (node: unknown): node is { showPicker(): void } =>
  * is dispatched on the element hit, as the engine's is, so an icon inside a link or button
  * still follows it.
  */
-function tapOn({ element, x, y }: Hit, pointerType: string): void {
+function tapOn({ element, x, y }: Hit, pointerType: string): boolean {
   // The events of the element's own window, which a frame's scripts recognise as theirs.
   const view = element.ownerDocument.defaultView;
-  if (!view) return;
+  if (!view) return false;
   const { MouseEvent, PointerEvent } = view;
   const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
   const press = { ...at, pointerType, isPrimary: true, button: 0 };
@@ -96,7 +96,10 @@ function tapOn({ element, x, y }: Hit, pointerType: string): void {
       // A control that is disabled or read-only opens nothing, as under a finger.
     }
   }
+  return focusable(field);
 }
+
+const typedInto = (element: Element) => element.matches(FOCUSED_BY_TAP);
 
 /** A touch that moves less than this is a tap, not the start of a swipe. */
 const TAP_SLOP = 10;
@@ -169,8 +172,14 @@ const beyondSlop = (start: TouchStart, touch: Point) =>
  * lies under it. The target of a tap is found as the touch starts, before the drawer peeks
  * out and lays its backdrop over the screen.
  */
-export function edgeStripTaps() {
+export function edgeStripTaps(
+  forgetFocus: (left: (element: Element) => boolean) => void = () => undefined,
+) {
   let started: TouchStart | null = null;
+  // A tap beside the field that had the focus takes its keyboard away, as the engine's would.
+  const passOn = (under: Hit, pointerType: string) => {
+    if (!tapOn(under, pointerType)) forgetFocus(typedInto);
+  };
   let stopWatching: (() => void) | null = null;
   const forget = () => {
     started = null;
@@ -194,7 +203,7 @@ export function edgeStripTaps() {
     onClick(event: PointerAt): void {
       const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
       const { pointerType } = event.nativeEvent as Partial<PointerEvent>;
-      if (under) tapOn(under, pointerType || 'mouse');
+      if (under) passOn(under, pointerType || 'mouse');
     },
     onTouchStart(event: TouchSeen): void {
       forget();
@@ -233,7 +242,7 @@ export function edgeStripTaps() {
         strip.closest('[inert]') !== null ||
         strip.ownerDocument.querySelector(`[${interstitialAttribute}]`) !== null;
       const under = start.under;
-      if (under && !covered) setTimeout(() => tapOn(under, 'touch'), 0);
+      if (under && !covered) setTimeout(() => passOn(under, 'touch'), 0);
     },
     onTouchCancel: forget,
     /** Drops a touch still resting on the strip when the strip goes away. */

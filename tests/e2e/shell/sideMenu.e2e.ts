@@ -300,6 +300,66 @@ test.describe('side menu', () => {
     await expect(sideMenu(page)).toBeHidden();
   });
 
+  test.describe("with a field in the page's document", () => {
+    test.beforeEach(async ({ page }) => {
+      await page.route(
+        '**/downloaded_assets/custompage_1671116458_5732eb3d79/index.html',
+        (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<!doctype html><body style="margin: 0; font: 16px sans-serif">
+              <input aria-label="Field" style="margin: 40px 0 0 100px">
+              <p style="margin: 40px 0">Text beside the field, under the edge strip too.</p></body>`,
+          }),
+      );
+      await openDashboard(page, { config: 'fixture' });
+      await tile(page, menuPageTitle, 'Fixture Dashboard').click();
+      await untilSettled(page);
+      const field = page.locator('iframe:visible').last().contentFrame().getByLabel('Field');
+      const box = await field.boundingBox();
+      if (!box) throw new Error('the field has no box');
+      await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+      await expect(field).toBeFocused();
+    });
+
+    const field = (page: Page) =>
+      page.locator('iframe:visible').last().contentFrame().getByLabel('Field');
+
+    test('a tap on the strip beside it takes its focus, and its keyboard, away', async ({
+      page,
+    }) => {
+      const text = await page
+        .locator('iframe:visible')
+        .last()
+        .contentFrame()
+        .getByText('Text beside the field')
+        .boundingBox();
+      if (!text) throw new Error('the text has no box');
+      await page.touchscreen.tap(5, text.y + text.height / 2);
+      await expect(sideMenu(page)).toBeHidden();
+      // Settled once the drawer's peek has gone and handed the focus back.
+      await page.waitForTimeout(500);
+      await expect(field(page)).not.toBeFocused();
+      expect(await page.evaluate(() => document.activeElement?.localName)).toBe('iframe');
+    });
+
+    test('a tap on the page beside it leaves it for good: back on the page, the title has the focus', async ({
+      page,
+    }) => {
+      // The empty strip of a banner that has no ad takes no focus itself.
+      await page.touchscreen.tap(200, 820);
+      await expect(field(page)).not.toBeFocused();
+      // A swipe, which focuses no menu button that the page would give the focus back to.
+      await edgeSwipe(page);
+      await sideMenu(page).getByRole('button', { name: 'Toolbar' }).click();
+      await expect(appBar(page).getByRole('heading')).toHaveText('Toolbar');
+      await page.goBack();
+      await expect(appBar(page).getByRole('heading')).toHaveText(menuPageTitle);
+      await expect(appBar(page).getByRole('heading')).toBeFocused();
+      await expect(field(page)).not.toBeFocused();
+    });
+  });
+
   test("closes when the page's document opens another page under it", async ({ page }) => {
     await openPageThatMovesOn(page);
     await openMenu(page);
