@@ -33,6 +33,13 @@ interface HistoryState {
   readonly index: number;
 }
 
+/** Where a document was scrolled to when the user left its entry. */
+interface ScrollPosition {
+  readonly url: string;
+  readonly x: number;
+  readonly y: number;
+}
+
 export class FrameWebView implements WebViewController, WebViewInstance {
   readonly #frame: HTMLIFrameElement;
   readonly #urls: FrameUrls;
@@ -61,6 +68,14 @@ export class FrameWebView implements WebViewController, WebViewInstance {
    * with its entry, as a browser drops a navigation that has not committed.
    */
   #pending: HistoryState | null = null;
+  /**
+   * By entry index, where its document was scrolled to when it was left, so Back and Forward
+   * return the reader to that place, as a browser's history does. A position counts only for
+   * the address it was taken at.
+   */
+  readonly #positions = new Map<number, ScrollPosition>();
+  /** Where the document on its way after Back or Forward is scrolled once it has loaded. */
+  #restoreAt: ScrollPosition | null = null;
 
   /**
    * Inserts the frame into `host` and starts loading the initial file. `announce: false`
@@ -137,7 +152,10 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       const showing = this.#historyShowing();
       this.#index += steps;
       const entry = this.#entries[this.#index];
-      if (entry !== undefined) this.#open(entry, 'stay', showing);
+      const saved = this.#positions.get(this.#index);
+      if (entry !== undefined) {
+        this.#open(entry, 'stay', showing, saved?.url === entry ? saved : null);
+      }
     }
     return Promise.resolve();
   }
@@ -183,10 +201,16 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   /**
    * Shows `frameUrl`: a new entry, the current entry's place, or (`stay`) an entry the index
-   * has already moved to from the history `showing`.
+   * has already moved to from the history `showing`, scrolled to `at` if given.
    */
-  #open(frameUrl: string, mode: HistoryMode, showing = this.#historyShowing()): void {
+  #open(
+    frameUrl: string,
+    mode: HistoryMode,
+    showing = this.#historyShowing(),
+    at: ScrollPosition | null = null,
+  ): void {
     const onItsWay = this.#pending !== null;
+    if (mode !== 'replace') this.#notePosition(showing);
     // A link is followed from the document showing, not from one still on its way.
     if (mode !== 'stay') {
       this.#setHistory(showing);
@@ -201,13 +225,14 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
       this.#stopLoad(onItsWay);
       this.#replace(frameUrl);
+      if (at) this.#scrollTo(at);
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
       this.#stopLoad(onItsWay);
       // Back to the entry of this document without a fragment: as a browser's history does,
       // the document stays, so its scripts do not run again and jump to their fragment.
-      this.#returnToDocumentTop(frameUrl);
+      this.#returnToDocument(frameUrl, at);
       return;
     }
     if (!this.#urls.canOpen(frameUrl)) {
@@ -222,7 +247,20 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     }
     this.#pending = showing;
     this.#beginLoad();
+    this.#restoreAt = at;
     this.#replace(frameUrl);
+  }
+
+  /** Notes where the document showing is scrolled to, as its entry is left. */
+  #notePosition(showing: HistoryState): void {
+    const url = showing.entries[showing.index];
+    const win = this.#frame.contentWindow;
+    if (url === undefined || !win || this.#frameHref() === null) return;
+    this.#positions.set(showing.index, { url, x: win.scrollX, y: win.scrollY });
+  }
+
+  #scrollTo({ x, y }: { readonly x: number; readonly y: number }): void {
+    this.#window().scrollTo(x, y);
   }
 
   /** The history of the document showing, also while another one is on its way. */
@@ -244,12 +282,12 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#emitProgress(100);
   }
 
-  #returnToDocumentTop(frameUrl: string): void {
+  #returnToDocument(frameUrl: string, at: ScrollPosition | null): void {
     const win = this.#window();
     this.#issuing = true;
     try {
       win.history.replaceState(win.history.state, '', frameUrl);
-      win.scrollTo(0, 0);
+      this.#scrollTo(at ?? { x: 0, y: 0 });
     } finally {
       this.#issuing = false;
     }
@@ -266,6 +304,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   }
 
   #beginLoad(): void {
+    this.#restoreAt = null;
     this.#progress = 0;
     this.#emitProgress(10);
     this.#watchForNewDocument();
@@ -398,6 +437,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     if (type === 'push') {
       this.#entries.splice(this.#index + 1, Infinity, url);
       this.#index = this.#entries.length - 1;
+      for (const index of this.#positions.keys()) {
+        if (index >= this.#index) this.#positions.delete(index);
+      }
     } else {
       this.#entries[this.#index] = url;
     }
@@ -472,6 +514,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       if (this.#entries[this.#index] !== href) this.#record(href, 'replace');
     }
     const frameUrl = this.#entries[this.#index] ?? href ?? 'about:blank';
+    const at = this.#restoreAt;
+    this.#restoreAt = null;
+    if (at && href !== null) this.#scrollTo(at);
     const reported = this.#urls.reported(frameUrl);
     const unreadable = href === null && !isOpaqueByDesign(frameUrl);
     this.#emitProgress(100);

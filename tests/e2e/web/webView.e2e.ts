@@ -240,6 +240,47 @@ test.describe('the web view', () => {
     });
   }
 
+  for (const { from, fragment } of [
+    { from: 'another document', fragment: null },
+    { from: "a fragment of the document's first entry", fragment: null },
+    { from: "a fragment of another fragment's entry", fragment: 'Fragment' },
+  ]) {
+    test(`back from ${from} returns the document to where it was scrolled`, async ({ page }) => {
+      const doc = await openProbe(
+        page,
+        '<span id="head"></span>' +
+          PROBE +
+          '<div style="height: 1500px"></div><a href="how-to.html">Far below</a>' +
+          '<a href="#head">To the head</a>',
+      );
+      const frame = page.locator('iframe:visible').last();
+      const scrolled = () =>
+        frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+      if (fragment) {
+        await doc.getByRole('link', { name: fragment }).click();
+        await expect.poll(() => frameHash(page)).toBe('#later');
+      }
+      const link = doc.getByRole('link', {
+        name: from === 'another document' ? 'Far below' : 'To the head',
+      });
+      await link.scrollIntoViewIfNeeded();
+      const before = await scrolled();
+      expect(before).toBeGreaterThan(3_000);
+      await link.click();
+      if (from === 'another document') {
+        await expect(
+          doc.getByRole('heading', { name: 'Write a heading, step by step' }),
+        ).toBeVisible();
+      } else {
+        await expect.poll(scrolled).toBeLessThan(100);
+      }
+      await backControl(page).click();
+      await expect(doc.getByRole('heading', { name: 'Probe' })).toBeAttached();
+      await expect.poll(() => frameHash(page)).toBe(fragment ? '#later' : '');
+      await expect.poll(scrolled).toBe(before);
+    });
+  }
+
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
     const { asked, answered } = await holdBack(page, 'how-to.html');
     const doc = await openProbe(page, PROBE);
