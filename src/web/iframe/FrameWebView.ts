@@ -74,8 +74,12 @@ export class FrameWebView implements WebViewController, WebViewInstance {
    * the address it was taken at.
    */
   readonly #positions = new Map<number, ScrollPosition>();
-  /** Where the document on its way after Back or Forward is scrolled once it has loaded. */
+  /**
+   * Where the document on its way after Back or Forward is scrolled, as soon as it is parsed
+   * and again once it has loaded, unless the reader has scrolled it in between.
+   */
   #restoreAt: ScrollPosition | null = null;
+  #restoredTo: { readonly x: number; readonly y: number } | null = null;
 
   /**
    * Inserts the frame into `host` and starts loading the initial file. `announce: false`
@@ -150,6 +154,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
   goBackOrForward(steps: number): Promise<void> {
     if (this.#canMove(steps)) {
       const showing = this.#historyShowing();
+      this.#notePosition(showing);
       this.#index += steps;
       const entry = this.#entries[this.#index];
       const saved = this.#positions.get(this.#index);
@@ -210,7 +215,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     at: ScrollPosition | null = null,
   ): void {
     const onItsWay = this.#pending !== null;
-    if (mode !== 'replace') this.#notePosition(showing);
+    this.#restoreAt = null;
     // A link is followed from the document showing, not from one still on its way.
     if (mode !== 'stay') {
       this.#setHistory(showing);
@@ -225,7 +230,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     if (current !== null && isFragmentNavigation(current, frameUrl)) {
       this.#stopLoad(onItsWay);
       this.#replace(frameUrl);
-      if (at) this.#scrollTo(at);
+      if (at) this.#restore(at);
       return;
     }
     if (current !== null && mode === 'stay' && isSameDocument(current, frameUrl)) {
@@ -251,7 +256,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#replace(frameUrl);
   }
 
-  /** Notes where the document showing is scrolled to, as its entry is left. */
+  /** Where the document showing is scrolled to, noted for its entry as the entry is left. */
   #notePosition(showing: HistoryState): void {
     const url = showing.entries[showing.index];
     const win = this.#frame.contentWindow;
@@ -259,8 +264,28 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#positions.set(showing.index, { url, x: win.scrollX, y: win.scrollY });
   }
 
-  #scrollTo({ x, y }: { readonly x: number; readonly y: number }): void {
-    this.#window().scrollTo(x, y);
+  /**
+   * Scrolls the document showing to where its entry was left, at once, even in a document
+   * that scrolls smoothly, unless the document restores its place itself.
+   */
+  #restore({ x, y }: ScrollPosition): void {
+    const win = this.#window();
+    if (win.history.scrollRestoration === 'manual') return;
+    win.scrollTo({ left: x, top: y, behavior: 'instant' });
+    this.#restoredTo = { x: win.scrollX, y: win.scrollY };
+  }
+
+  /** The document on its way after Back or Forward: placed when parsed, then when loaded. */
+  #restoreArrived(loaded: boolean): void {
+    const at = this.#restoreAt;
+    const placed = this.#restoredTo;
+    const win = this.#frame.contentWindow;
+    if (!at || !win || this.#frameHref() === null) return;
+    if (loaded) this.#restoreAt = null;
+    this.#restoredTo = null;
+    // Once the reader has scrolled, the place is theirs.
+    if (placed && (win.scrollX !== placed.x || win.scrollY !== placed.y)) return;
+    this.#restore(at);
   }
 
   /** The history of the document showing, also while another one is on its way. */
@@ -287,7 +312,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     this.#issuing = true;
     try {
       win.history.replaceState(win.history.state, '', frameUrl);
-      this.#scrollTo(at ?? { x: 0, y: 0 });
+      if (at) this.#restore(at);
+      else win.scrollTo(0, 0);
     } finally {
       this.#issuing = false;
     }
@@ -305,6 +331,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   #beginLoad(): void {
     this.#restoreAt = null;
+    this.#restoredTo = null;
     this.#progress = 0;
     this.#emitProgress(10);
     this.#watchForNewDocument();
@@ -383,7 +410,14 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     const options = { capture: true, signal };
     doc.addEventListener('click', (event) => this.#onClick(event), options);
     doc.addEventListener('submit', (event) => this.#onSubmit(event), options);
-    doc.addEventListener('DOMContentLoaded', () => this.#emitProgress(70), options);
+    doc.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        this.#emitProgress(70);
+        this.#restoreArrived(false);
+      },
+      options,
+    );
     const used = () => this.#used.add(doc);
     for (const type of ['pointerdown', 'touchstart', 'keydown']) {
       doc.addEventListener(type, used, { ...options, passive: true });
@@ -435,6 +469,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   #record(url: string, type: NavigationType): void {
     if (type === 'push') {
+      this.#notePosition({ entries: this.#entries, index: this.#index });
       this.#entries.splice(this.#index + 1, Infinity, url);
       this.#index = this.#entries.length - 1;
       for (const index of this.#positions.keys()) {
@@ -514,9 +549,7 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       if (this.#entries[this.#index] !== href) this.#record(href, 'replace');
     }
     const frameUrl = this.#entries[this.#index] ?? href ?? 'about:blank';
-    const at = this.#restoreAt;
-    this.#restoreAt = null;
-    if (at && href !== null) this.#scrollTo(at);
+    this.#restoreArrived(true);
     const reported = this.#urls.reported(frameUrl);
     const unreadable = href === null && !isOpaqueByDesign(frameUrl);
     this.#emitProgress(100);

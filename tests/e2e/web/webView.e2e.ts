@@ -240,10 +240,11 @@ test.describe('the web view', () => {
     });
   }
 
-  for (const { from, fragment } of [
-    { from: 'another document', fragment: null },
-    { from: "a fragment of the document's first entry", fragment: null },
-    { from: "a fragment of another fragment's entry", fragment: 'Fragment' },
+  for (const { from, fragment, link } of [
+    { from: 'another document', fragment: null, link: 'Far below' },
+    { from: "a fragment of the document's first entry", fragment: null, link: 'To the head' },
+    { from: "a fragment of another fragment's entry", fragment: 'Fragment', link: 'To the head' },
+    { from: "an address the document's own script gives it", fragment: null, link: 'Push' },
   ]) {
     test(`back from ${from} returns the document to where it was scrolled`, async ({ page }) => {
       const doc = await openProbe(
@@ -251,32 +252,39 @@ test.describe('the web view', () => {
         '<span id="head"></span>' +
           PROBE +
           '<div style="height: 1500px"></div><a href="how-to.html">Far below</a>' +
-          '<a href="#head">To the head</a>',
+          '<a href="#head">To the head</a>' +
+          `<button onclick="history.pushState(null, '', '?pushed')">Push</button>`,
       );
       const frame = page.locator('iframe:visible').last();
       const scrolled = () =>
         frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+      const address = () =>
+        frame.evaluate((f) => {
+          const at = (f as HTMLIFrameElement).contentWindow?.location;
+          return `${at?.search ?? ''}${at?.hash ?? ''}`;
+        });
       if (fragment) {
         await doc.getByRole('link', { name: fragment }).click();
-        await expect.poll(() => frameHash(page)).toBe('#later');
+        await expect.poll(address).toBe('#later');
       }
-      const link = doc.getByRole('link', {
-        name: from === 'another document' ? 'Far below' : 'To the head',
-      });
-      await link.scrollIntoViewIfNeeded();
+      const control = doc.getByRole(link === 'Push' ? 'button' : 'link', { name: link });
+      await control.scrollIntoViewIfNeeded();
       const before = await scrolled();
       expect(before).toBeGreaterThan(3_000);
-      await link.click();
-      if (from === 'another document') {
+      await control.click();
+      if (link === 'Far below') {
         await expect(
           doc.getByRole('heading', { name: 'Write a heading, step by step' }),
         ).toBeVisible();
+      } else if (link === 'Push') {
+        await expect.poll(address).toBe('?pushed');
+        await frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollTo(0, 500));
       } else {
         await expect.poll(scrolled).toBeLessThan(100);
       }
       await backControl(page).click();
       await expect(doc.getByRole('heading', { name: 'Probe' })).toBeAttached();
-      await expect.poll(() => frameHash(page)).toBe(fragment ? '#later' : '');
+      await expect.poll(address).toBe(fragment ? '#later' : '');
       await expect.poll(scrolled).toBe(before);
     });
   }
