@@ -137,17 +137,27 @@ describe('the side menu edge strip', () => {
   it.each([
     ['a button', () => under, true],
     ['a field', () => putUnder(document.createElement('input')), false],
+    [
+      'a field that refuses the focus',
+      () => {
+        const field = putUnder(document.createElement('input'));
+        field.disabled = true;
+        return field;
+      },
+      true,
+    ],
   ])(
-    'after a tap on %s, tells the page whether a field that had the focus was left',
+    'after a tap on %s, tells the page whether what had the focus was left',
     (_name, make, left) => {
-      make();
+      const tapped = make();
       const forgetFocus = vi.fn<(left: (element: Element) => boolean) => void>();
       touch([[10, 100]], forgetFocus);
       expect(forgetFocus).toHaveBeenCalledTimes(left ? 1 : 0);
       const leaves = forgetFocus.mock.calls[0]?.[0];
       if (!leaves) return;
       expect(leaves(document.createElement('textarea'))).toBe(true);
-      expect(leaves(document.createElement('a'))).toBe(false);
+      expect(leaves(tapped)).toBe(false);
+      expect(leaves(document.body)).toBe(false);
     },
   );
 

@@ -1,7 +1,18 @@
 import { interstitialAttribute } from '../../shared/overlays';
 
 /** An element of the app's document or of a frame's (another realm, so no `instanceof`). */
-type Target = Pick<Element, 'closest' | 'dispatchEvent' | 'localName' | 'ownerDocument'>;
+type Target = Pick<
+  Element,
+  'closest' | 'dispatchEvent' | 'localName' | 'ownerDocument' | 'parentElement'
+>;
+
+/** Whether `element` is `ancestor` or lies inside it. */
+function within(element: Target, ancestor: Element): boolean {
+  for (let at: Target | null = element; at; at = at.parentElement) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
 
 /** An element with the point a tap lands on, in its own document's viewport. */
 interface Hit {
@@ -84,6 +95,7 @@ function tapOn({ element, x, y }: Hit, pointerType: string): boolean {
   // A colour well tapped shows no ring, but one focused by script would.
   const well = field?.localName === 'input' && field.getAttribute('type') === 'color';
   if (focusable(field)) field.focus(well ? { focusVisible: false } : undefined);
+  const focused = field !== null && element.ownerDocument.activeElement === field;
   element.dispatchEvent(new PointerEvent('pointerup', press));
   element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
   chooseOption(element, pointerType, view);
@@ -96,10 +108,8 @@ function tapOn({ element, x, y }: Hit, pointerType: string): boolean {
       // A control that is disabled or read-only opens nothing, as under a finger.
     }
   }
-  return focusable(field);
+  return focused;
 }
-
-const typedInto = (element: Element) => element.matches(FOCUSED_BY_TAP);
 
 /** A touch that moves less than this is a tap, not the start of a swipe. */
 const TAP_SLOP = 10;
@@ -176,9 +186,10 @@ export function edgeStripTaps(
   forgetFocus: (left: (element: Element) => boolean) => void = () => undefined,
 ) {
   let started: TouchStart | null = null;
-  // A tap beside the field that had the focus takes its keyboard away, as the engine's would.
+  // A tap beside what had the focus takes it away, and a field's keyboard with it, as the
+  // engine's tap would; so does one on a field that refuses the focus.
   const passOn = (under: Hit, pointerType: string) => {
-    if (!tapOn(under, pointerType)) forgetFocus(typedInto);
+    if (!tapOn(under, pointerType)) forgetFocus((noted) => !within(under.element, noted));
   };
   let stopWatching: (() => void) | null = null;
   const forget = () => {

@@ -309,13 +309,19 @@ test.describe('side menu', () => {
             contentType: 'text/html',
             body: `<!doctype html><body style="margin: 0; font: 16px sans-serif">
               <input aria-label="Field" style="margin: 40px 0 0 100px">
+              <a href="#linked" style="margin-left: 40px">A link</a>
+              <input aria-label="Disabled field" disabled style="display: block; margin: 20px 0 0">
               <p style="margin: 40px 0">Text beside the field, under the edge strip too.</p></body>`,
           }),
       );
       await openDashboard(page, { config: 'fixture' });
       await tile(page, menuPageTitle, 'Fixture Dashboard').click();
       await untilSettled(page);
-      const field = page.locator('iframe:visible').last().contentFrame().getByLabel('Field');
+      const field = page
+        .locator('iframe:visible')
+        .last()
+        .contentFrame()
+        .getByLabel('Field', { exact: true });
       const box = await field.boundingBox();
       if (!box) throw new Error('the field has no box');
       await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
@@ -323,25 +329,31 @@ test.describe('side menu', () => {
     });
 
     const field = (page: Page) =>
-      page.locator('iframe:visible').last().contentFrame().getByLabel('Field');
+      page.locator('iframe:visible').last().contentFrame().getByLabel('Field', { exact: true });
 
-    test('a tap on the strip beside it takes its focus, and its keyboard, away', async ({
-      page,
-    }) => {
-      const text = await page
-        .locator('iframe:visible')
-        .last()
-        .contentFrame()
-        .getByText('Text beside the field')
-        .boundingBox();
-      if (!text) throw new Error('the text has no box');
-      await page.touchscreen.tap(5, text.y + text.height / 2);
-      await expect(sideMenu(page)).toBeHidden();
-      // Settled once the drawer's peek has gone and handed the focus back.
-      await page.waitForTimeout(500);
-      await expect(field(page)).not.toBeFocused();
-      expect(await page.evaluate(() => document.activeElement?.localName)).toBe('iframe');
-    });
+    for (const [had, beside] of [
+      ['it', 'Text beside the field'],
+      ['it', 'Disabled field'],
+      ['a link', 'Text beside the field'],
+    ] as const) {
+      test(`a tap on the strip on "${beside}" takes the focus from ${had}, and a field's keyboard`, async ({
+        page,
+      }) => {
+        const doc = page.locator('iframe:visible').last().contentFrame();
+        const link = doc.getByRole('link', { name: 'A link' });
+        if (had === 'a link') await link.focus();
+        const target = beside === 'Disabled field' ? doc.getByLabel(beside) : doc.getByText(beside);
+        const box = await target.boundingBox();
+        if (!box || box.x >= 20) throw new Error('the target does not reach the strip');
+        await page.touchscreen.tap(5, box.y + box.height / 2);
+        await expect(sideMenu(page)).toBeHidden();
+        // Settled once the drawer's peek has gone and handed the focus back.
+        await page.waitForTimeout(500);
+        await expect(field(page)).not.toBeFocused();
+        await expect(link).not.toBeFocused();
+        expect(await page.evaluate(() => document.activeElement?.localName)).toBe('iframe');
+      });
+    }
 
     test('a tap on the page beside it leaves it for good: back on the page, the title has the focus', async ({
       page,
@@ -392,46 +404,33 @@ test.describe('side menu', () => {
     await expect(appBar(page).getByRole('heading')).toBeFocused();
   });
 
-  for (const [how, swipe, close] of [
-    ['a tap on the edge strip', false, null],
-    ['a swipe, closed by a tap beside the menu', true, 'tap'],
-    ['a swipe, closed by Escape', true, 'Escape'],
+  for (const [how, close] of [
+    ['a tap beside the menu', 'tap'],
+    ['Escape', 'Escape'],
   ] as const) {
-    test(`${how} gives the focus back to the document's link that had it`, async ({ page }) => {
+    test(`a swipe, closed by ${how}, gives the focus back to the document's link that had it`, async ({
+      page,
+    }) => {
       await openDashboard(page, { config: 'fixture' });
       await tile(page, menuPageTitle, 'Fixture Dashboard').click();
       await untilSettled(page);
       const link = page.locator('iframe:visible').last().contentFrame().getByRole('link').first();
       await link.focus();
-      if (swipe) {
-        // The engine's press comes before the touch, which the swipe's events stand in for.
-        await page.evaluate(() =>
-          document.elementFromPoint(4, 400)?.dispatchEvent(
-            new PointerEvent('pointerdown', {
-              bubbles: true,
-              pointerType: 'touch',
-              clientX: 4,
-              clientY: 400,
-            }),
-          ),
-        );
-        await edgeSwipe(page);
-      } else {
-        // A finger as the engine reports it, pointer events and all.
-        const cdp = await page.context().newCDPSession(page);
-        for (const type of ['touchStart', 'touchEnd'] as const) {
-          await cdp.send('Input.dispatchTouchEvent', {
-            type,
-            touchPoints: type === 'touchEnd' ? [] : [{ x: 5, y: 400 }],
-          });
-        }
-        await cdp.detach();
-      }
-      if (close) {
-        await expect(sideMenu(page)).toBeVisible();
-        if (close === 'tap') await page.touchscreen.tap(380, 400);
-        else await page.keyboard.press('Escape');
-      }
+      // The engine's press comes before the touch, which the swipe's events stand in for.
+      await page.evaluate(() =>
+        document.elementFromPoint(4, 400)?.dispatchEvent(
+          new PointerEvent('pointerdown', {
+            bubbles: true,
+            pointerType: 'touch',
+            clientX: 4,
+            clientY: 400,
+          }),
+        ),
+      );
+      await edgeSwipe(page);
+      await expect(sideMenu(page)).toBeVisible();
+      if (close === 'tap') await page.touchscreen.tap(380, 400);
+      else await page.keyboard.press('Escape');
       await expect(sideMenu(page)).toBeHidden();
       await expect(link).toBeFocused();
     });
