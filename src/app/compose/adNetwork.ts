@@ -1,4 +1,5 @@
 import type { AdNetwork } from '../../ads/AdNetwork';
+import { deferredAdNetwork } from '../../ads/deferredAdNetwork';
 import type { DevRecord } from '../../platform/devEvents';
 import type { PlatformKind, Timers } from '../../platform/ports';
 import { preloadable } from '../../shared/preloadable';
@@ -19,7 +20,7 @@ export interface ChosenAdNetwork {
 
 const localNetworkCode = preloadable(() => import('../../ads/local'));
 
-/** The app cannot start without its network, so a failed fetch is tried again, with a pause. */
+/** No ad comes without the network's code, so a failed fetch is tried again, with a pause. */
 async function loadLocalNetworkCode(): Promise<typeof import('../../ads/local')> {
   for (;;) {
     try {
@@ -32,18 +33,23 @@ async function loadLocalNetworkCode(): Promise<typeof import('../../ads/local')>
 
 /**
  * The native shells use the network's SDK; browsers get the local network and its own test ads.
- * Each one's code is fetched only where it runs, which keeps both out of the first frame.
+ * Each one's code is fetched only where it runs. A browser starts without waiting for the
+ * local network, which is not needed before the first ad.
  */
 export async function chooseAdNetwork(choice: AdNetworkChoice): Promise<ChosenAdNetwork> {
   if (choice.running !== 'web') {
     const { createCapacitorAdNetwork } = await import('../../ads/capacitor/capacitorAdNetwork');
     return { network: createCapacitorAdNetwork(), takeBackRequest: () => false };
   }
-  const { createLocalAdNetwork } = await loadLocalNetworkCode();
-  const network = createLocalAdNetwork({
-    ...(choice.harness ? { behaviour: choice.harness.ads } : {}),
-    record: choice.record,
-    timers: choice.timers,
-  });
-  return { network, takeBackRequest: network.takeBackRequest };
+  const network = deferredAdNetwork(
+    loadLocalNetworkCode().then(({ createLocalAdNetwork }) =>
+      createLocalAdNetwork({
+        ...(choice.harness ? { behaviour: choice.harness.ads } : {}),
+        record: choice.record,
+        timers: choice.timers,
+      }),
+    ),
+  );
+  // No full-screen ad can show before the network has come.
+  return { network, takeBackRequest: () => network.current()?.takeBackRequest() ?? false };
 }
