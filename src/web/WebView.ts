@@ -130,6 +130,12 @@ export interface WebViewOptions {
 
 /** A web view placed in a host element; `release` removes it and stops every listener. */
 export interface WebViewInstance {
+  /**
+   * A key pressed while the page itself or its title has the focus: a scroll key gives the
+   * document the focus and its scroll, as if the document had had the focus already. Whether
+   * the key was taken.
+   */
+  takeScrollKey(key: { readonly key: string; readonly shiftKey: boolean }): boolean;
   release(): void;
 }
 

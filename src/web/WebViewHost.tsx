@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
+import { pageHeadingAttribute } from '../app/navigator/routeScope';
 import type { ContentPageState } from './ContentPageState';
 import { RefreshIndicator } from './RefreshIndicator';
 import type { PendingWebView } from './WebView';
@@ -16,9 +17,26 @@ export function WebViewHost({ state, webView }: WebViewHostProps) {
   // Placed in the commit that inserts the host, before the rest of the screen's effects run
   // and the frame is painted.
   useLayoutEffect(() => {
-    if (!host.current) return;
-    const instance = webView.place(host.current);
-    return () => instance.release();
+    const element = host.current;
+    if (!element) return;
+    const instance = webView.place(element);
+    const doc = element.ownerDocument;
+    // A page opened from the keyboard gives its title the focus, where the scroll keys would
+    // scroll nothing: they go to the document. Every control keeps its own keys.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!(target instanceof Element) || element.closest('[inert]')) return;
+      const onPage = target.contains(element) || target.hasAttribute(pageHeadingAttribute);
+      if (onPage && !target.closest('[inert]') && instance.takeScrollKey(event)) {
+        event.preventDefault();
+      }
+    };
+    doc.addEventListener('keydown', onKeyDown);
+    return () => {
+      doc.removeEventListener('keydown', onKeyDown);
+      instance.release();
+    };
   }, [webView]);
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>

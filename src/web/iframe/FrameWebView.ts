@@ -23,6 +23,7 @@ import {
   type FrameUrls,
 } from './frameUrls';
 import { attachPullToRefresh } from './pullToRefresh';
+import { scrollStepFor } from '../scrollKeys';
 import { formSubmissionUrl, linkOf, opensElsewhere } from './frameTargets';
 
 type HistoryMode = 'push' | 'replace' | 'stay';
@@ -163,6 +164,18 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       }
     }
     return Promise.resolve();
+  }
+
+  takeScrollKey(event: { readonly key: string; readonly shiftKey: boolean }): boolean {
+    const win = this.#frame.contentWindow;
+    if (!win || this.#frameHref() === null) return false;
+    const step = scrollStepFor(event.key, event.shiftKey, win.innerHeight);
+    if (!step) return false;
+    // The next keys are the document's own.
+    this.#frame.focus();
+    if ('by' in step) win.scrollBy({ top: step.by });
+    else win.scrollTo({ top: step.to === 'top' ? 0 : win.document.documentElement.scrollHeight });
+    return true;
   }
 
   /** Moves the frame into `host` without reloading it (`moveBefore`), then announces it. */

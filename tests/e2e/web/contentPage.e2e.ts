@@ -196,6 +196,25 @@ test.describe('content pages', () => {
     ).toBeVisible();
   });
 
+  test('opened from the keyboard, its document scrolls by the scroll keys from the title on', async ({
+    page,
+  }) => {
+    await page.getByRole('listitem').getByRole('button', { name: 'Movies', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const title = page.locator('header:visible').last().getByRole('heading', { name: 'Movies' });
+    await expect(title).toBeFocused();
+    const frame = page.locator('iframe:visible').last();
+    await expect(topDocument(page).getByRole('heading').first()).toBeVisible();
+    const scrolled = () =>
+      frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    // The document has the focus now, so the next keys are its own.
+    await page.keyboard.press('Home');
+    await expect.poll(scrolled).toBe(0);
+    await expect(frame).toBeFocused();
+  });
+
   test('two screens of the same page keep separate histories', async ({ page }) => {
     await openTile(page, 'Movies');
     await topDocument(page)
