@@ -78,6 +78,9 @@ export const SideMenuDrawer = memo(function SideMenuDrawer({
       onClose={onClose}
       disableBackdropTransition={!iosLike}
       disableDiscovery={iosLike}
+      // The toolkit keeps the edge for the browser's own swipe back on iOS; the shells' web
+      // view has none, and the menu opens by a swipe everywhere.
+      disableSwipeToOpen={false}
       // The edge strip takes swipes only: taps go on to what lies under it, and the browser's
       // own edge gesture (back) does not start on it.
       slotProps={{

@@ -224,6 +224,19 @@ test.describe('side menu', () => {
     await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
   });
 
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    });
+
+    test('opens by a swipe from the leading edge too', async ({ page }) => {
+      await openDashboard(page, { platform: 'ios' });
+      await edgeSwipe(page);
+      await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    });
+  });
+
   test('a swipe on a page without a menu opens none of the screen below', async ({ page }) => {
     await openDashboard(page);
     await tile(page, 'Lovers').click();
