@@ -278,6 +278,10 @@ test.describe('side menu', () => {
     if (!button) throw new Error('the menu button has no box');
     await page.touchscreen.tap(button.x + 6, button.y + button.height / 2);
     await expect(sideMenu(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    // Escape reaches the menu once the menu has the focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(sideMenu(page)).toBeHidden();
 
