@@ -135,14 +135,14 @@ describe('the side menu edge strip', () => {
   });
 
   it.each([
-    ['a button', () => under, true],
-    ['a field', () => putUnder(document.createElement('input')), false],
+    ['a button of the app', () => under, false],
+    ['a field of the app', () => putUnder(document.createElement('input')), false],
     [
-      'a field that refuses the focus',
+      "a document's text",
       () => {
-        const field = putUnder(document.createElement('input'));
-        field.disabled = true;
-        return field;
+        const text = document.implementation.createHTMLDocument().createElement('p');
+        document.elementFromPoint = () => (strip.style.pointerEvents === 'none' ? text : strip);
+        return text;
       },
       true,
     ],
@@ -157,7 +157,6 @@ describe('the side menu edge strip', () => {
       if (!leaves) return;
       expect(leaves(document.createElement('textarea'))).toBe(true);
       expect(leaves(tapped)).toBe(false);
-      expect(leaves(document.body)).toBe(false);
     },
   );
 

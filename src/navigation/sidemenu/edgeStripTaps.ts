@@ -186,10 +186,14 @@ export function edgeStripTaps(
   forgetFocus: (left: (element: Element) => boolean) => void = () => undefined,
 ) {
   let started: TouchStart | null = null;
-  // A tap beside what had the focus takes it away, and a field's keyboard with it, as the
-  // engine's tap would; so does one on a field that refuses the focus.
-  const passOn = (under: Hit, pointerType: string) => {
-    if (!tapOn(under, pointerType)) forgetFocus((noted) => !within(under.element, noted));
+  // A tap in a document beside what had the focus takes it away, and a field's keyboard with
+  // it, as the engine's tap would; so does one on a field that refuses the focus. A tap on
+  // the app's own controls, which take no focus from here, leaves it where it was.
+  const passOn = (under: Hit, pointerType: string, strip: HTMLElement) => {
+    const inDocument = under.element.ownerDocument !== strip.ownerDocument;
+    if (!tapOn(under, pointerType) && inDocument) {
+      forgetFocus((noted) => !within(under.element, noted));
+    }
   };
   let stopWatching: (() => void) | null = null;
   const forget = () => {
@@ -214,7 +218,7 @@ export function edgeStripTaps(
     onClick(event: PointerAt): void {
       const under = elementUnder(event.currentTarget, event.clientX, event.clientY);
       const { pointerType } = event.nativeEvent as Partial<PointerEvent>;
-      if (under) passOn(under, pointerType || 'mouse');
+      if (under) passOn(under, pointerType || 'mouse', event.currentTarget);
     },
     onTouchStart(event: TouchSeen): void {
       forget();
@@ -253,7 +257,7 @@ export function edgeStripTaps(
         strip.closest('[inert]') !== null ||
         strip.ownerDocument.querySelector(`[${interstitialAttribute}]`) !== null;
       const under = start.under;
-      if (under && !covered) setTimeout(() => passOn(under, 'touch'), 0);
+      if (under && !covered) setTimeout(() => passOn(under, 'touch', strip), 0);
     },
     onTouchCancel: forget,
     /** Drops a touch still resting on the strip when the strip goes away. */

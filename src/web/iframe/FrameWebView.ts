@@ -80,7 +80,8 @@ export class FrameWebView implements WebViewController, WebViewInstance {
    * and again once it has loaded, unless the reader has scrolled it in between.
    */
   #restoreAt: ScrollPosition | null = null;
-  #restoredTo: { readonly x: number; readonly y: number } | null = null;
+  /** Documents the reader has scrolled, or touched, clicked or typed in. */
+  readonly #scrolled = new WeakSet<Document>();
 
   /**
    * Inserts the frame into `host` and starts loading the initial file. `announce: false`
@@ -279,26 +280,21 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   /**
    * Scrolls the document showing to where its entry was left, at once, even in a document
-   * that scrolls smoothly, unless the document restores its place itself.
+   * that scrolls smoothly. A document loaded again here has no history state of its own to
+   * restore its place from, whatever its `scrollRestoration` says.
    */
   #restore({ x, y }: ScrollPosition): void {
-    const win = this.#window();
-    if (win.history.scrollRestoration === 'manual') return;
-    win.scrollTo({ left: x, top: y, behavior: 'instant' });
-    this.#restoredTo = { x: win.scrollX, y: win.scrollY };
+    this.#window().scrollTo({ left: x, top: y, behavior: 'instant' });
   }
 
   /** The document on its way after Back or Forward: placed when parsed, then when loaded. */
   #restoreArrived(loaded: boolean): void {
     const at = this.#restoreAt;
-    const placed = this.#restoredTo;
-    const win = this.#frame.contentWindow;
-    if (!at || !win || this.#frameHref() === null) return;
+    const doc = this.#document();
+    if (!at || !doc || this.#frameHref() === null) return;
     if (loaded) this.#restoreAt = null;
-    this.#restoredTo = null;
-    // Once the reader has scrolled, the place is theirs.
-    if (placed && (win.scrollX !== placed.x || win.scrollY !== placed.y)) return;
-    this.#restore(at);
+    // Once the reader has scrolled, the place is theirs; a layout that moves it is not.
+    if (!this.#scrolled.has(doc)) this.#restore(at);
   }
 
   /** The history of the document showing, also while another one is on its way. */
@@ -344,7 +340,6 @@ export class FrameWebView implements WebViewController, WebViewInstance {
 
   #beginLoad(): void {
     this.#restoreAt = null;
-    this.#restoredTo = null;
     this.#progress = 0;
     this.#emitProgress(10);
     this.#watchForNewDocument();
@@ -431,10 +426,15 @@ export class FrameWebView implements WebViewController, WebViewInstance {
       },
       options,
     );
-    const used = () => this.#used.add(doc);
+    const scrolled = () => this.#scrolled.add(doc);
+    const used = () => {
+      this.#used.add(doc);
+      scrolled();
+    };
     for (const type of ['pointerdown', 'touchstart', 'keydown']) {
       doc.addEventListener(type, used, { ...options, passive: true });
     }
+    doc.addEventListener('wheel', scrolled, { ...options, passive: true });
   }
 
   #hasNavigationApi(): boolean {

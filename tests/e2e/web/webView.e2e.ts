@@ -242,6 +242,7 @@ test.describe('the web view', () => {
 
   for (const { from, fragment, link } of [
     { from: 'another document', fragment: null, link: 'Far below' },
+    { from: "another document, to a fragment's entry", fragment: 'Fragment', link: 'Far below' },
     { from: "a fragment of the document's first entry", fragment: null, link: 'To the head' },
     { from: "a fragment of another fragment's entry", fragment: 'Fragment', link: 'To the head' },
     { from: "an address the document's own script gives it", fragment: null, link: 'Push' },
