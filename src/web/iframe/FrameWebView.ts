@@ -172,6 +172,9 @@ export class FrameWebView implements WebViewController, WebViewInstance {
     if (!win || this.#frameHref() === null) return false;
     const step = scrollStepFor(event.key, event.shiftKey, win.innerHeight);
     if (!step) return false;
+    // The reader's own scroll, which a place still to be put back gives way to.
+    const doc = this.#document();
+    if (doc) this.#scrolled.add(doc);
     // The next keys are the document's own.
     this.#frame.focus();
     if ('by' in step) win.scrollBy({ top: step.by });

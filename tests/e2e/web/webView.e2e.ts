@@ -290,6 +290,54 @@ test.describe('the web view', () => {
     });
   }
 
+  test("a scroll key on the title while the document comes back keeps the reader's scroll", async ({
+    page,
+  }) => {
+    // A picture that keeps the document from loading while held: one pixel, once let go.
+    let held: Promise<void> = Promise.resolve();
+    let asked: () => void = () => undefined;
+    await page.route(`**${HEADING_FOLDER}slow.svg`, async (route) => {
+      asked();
+      await held;
+      await route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>',
+      });
+    });
+    const doc = await openProbe(
+      page,
+      PROBE + '<img src="slow.svg" alt=""><a href="how-to.html">Far below</a>',
+    );
+    const frame = page.locator('iframe:visible').last();
+    const scrolled = () =>
+      frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY ?? 0);
+    const link = doc.getByRole('link', { name: 'Far below' });
+    await link.scrollIntoViewIfNeeded();
+    expect(await scrolled()).toBeGreaterThan(1_000);
+    await link.click();
+    await expect(doc.getByRole('heading', { name: 'Write a heading, step by step' })).toBeVisible();
+    let letGo: () => void = () => undefined;
+    held = new Promise((resolve) => {
+      letGo = resolve;
+    });
+    const pictureAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    await backControl(page).click();
+    // Parsed and put back, its picture still on its way.
+    await pictureAsked;
+    await expect.poll(scrolled).toBeGreaterThan(1_000);
+    await appBarTitle(page).focus();
+    await page.keyboard.press('Home');
+    await expect.poll(scrolled).toBe(0);
+    letGo();
+    await expect
+      .poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument?.readyState))
+      .toBe('complete');
+    await page.waitForTimeout(100);
+    expect(await scrolled()).toBe(0);
+  });
+
   test('a refresh while a linked document loads reloads the document showing', async ({ page }) => {
     const { asked, answered } = await holdBack(page, 'how-to.html');
     const doc = await openProbe(page, PROBE);
