@@ -71,6 +71,7 @@ function typography(theme: AppTheme): TypographyVariantsOptions {
  */
 export function toMuiTheme(theme: AppTheme): Theme {
   const { palette, cardStyle, iconStyle } = theme;
+  const text = argbToCss(role(palette, 'onBackground'));
   return createTheme({
     palette: {
       mode: theme.brightness,
@@ -98,10 +99,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
         paper: argbToCss(theme.canvasColor),
       },
       // Every role of the text theme is coloured on-background, a list row's second line too.
-      text: {
-        primary: argbToCss(role(palette, 'onBackground')),
-        secondary: argbToCss(role(palette, 'onBackground')),
-      },
+      text: { primary: text, secondary: text },
       divider: argbToCss(theme.dividerColor),
     },
     typography: typography(theme),
